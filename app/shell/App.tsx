@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConstructionDBContext, ConstructionDBContextValue } from '../records/ConstructionDBContext';
+import { setUserId } from '../services/analytics';
+import { useAppFonts } from '../ui/fonts';
+import { AppRoute } from './AppRoute';
+import { AuthNavigator } from './AuthNavigator';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { Loading } from './Loading';
+import { myInitialize } from './myInitialize';
+
+export function App() {
+  const fontsReady = useAppFonts();
+  const [route, setRoute] = useState<AppRoute>(AppRoute.Loading);
+  const store = ConstructionDBContextValue();
+
+  useEffect(() => {
+    void myInitialize(setRoute);
+  }, []);
+
+  // Tag analytics with the signed-in account on entering Main and on every later redraw.
+  useEffect(() => {
+    if (route === AppRoute.Main) setUserId();
+  });
+
+  console.log('[App] rendering!! route : ' + route);
+
+  if (route === AppRoute.Loading || !fontsReady) {
+    return (
+      <SafeAreaProvider>
+        <Loading />
+      </SafeAreaProvider>
+    );
+  }
+  if (route === AppRoute.Main) console.log('현재 route 2');
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <ConstructionDBContext.Provider value={store}>
+          <NavigationContainer>
+            {route === AppRoute.Auth ? <AuthNavigator setRoute={setRoute} /> : <BottomTabNavigator />}
+          </NavigationContainer>
+        </ConstructionDBContext.Provider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

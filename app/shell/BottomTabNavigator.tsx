@@ -1,0 +1,74 @@
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { BarChartIcon, BrandMarkIcon, PersonIcon, ToolsIcon } from '../ui/icons';
+import { hideTabBarOnKeyboard } from './hideTabBarOnKeyboard';
+import { isTabVisibleAtom } from './isTabVisibleAtom';
+import { ListScreen } from './ListScreen';
+import { MyPageNav } from './MyPageNav';
+import { TabRoute, type RootTabParamList } from './routes';
+import { HomeScreen, ReportScreen } from './screens';
+import { TabButton, type TabIcon } from './TabButton';
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+const tabs: { name: keyof RootTabParamList; component: React.ComponentType; Icon: TabIcon }[] = [
+  { name: TabRoute.Home, component: HomeScreen, Icon: BrandMarkIcon },
+  { name: TabRoute.Construction, component: ListScreen, Icon: ToolsIcon },
+  { name: TabRoute.Report, component: ReportScreen, Icon: BarChartIcon },
+  { name: TabRoute.MyPage, component: MyPageNav, Icon: PersonIcon },
+];
+
+export function BottomTabNavigator() {
+  const isTabVisible = useAtomValue(isTabVisibleAtom);
+  return (
+    <View style={styles.root}>
+      <Tab.Navigator
+        initialRouteName={TabRoute.Home}
+        // Not merely emptied: while hidden the bar takes no room at all.
+        tabBar={(props) => (isTabVisible ? <BottomTabBar {...props} /> : null)}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarHideOnKeyboard: hideTabBarOnKeyboard,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        {tabs.map(({ name, component, Icon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              tabBarButton: ({ onPress, onLongPress, 'aria-selected': selected }) => (
+                <TabButton
+                  label={name}
+                  Icon={Icon}
+                  selected={selected === true}
+                  onPress={onPress}
+                  onLongPress={onLongPress}
+                  testID={`tab-${name}`}
+                />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: {
+    height: 76,
+    borderTopWidth: 0,
+    paddingBottom: 2,
+    backgroundColor: '#FFFFFF',
+    elevation: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

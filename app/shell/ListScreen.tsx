@@ -1,0 +1,30 @@
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+
+import type { ListScreenParamList } from './routes';
+import {
+  AddNewConstructionScreen,
+  ConstructionDetailScreen,
+  CustomerDetail,
+  CustomerList,
+  MyPageScreen,
+  WorkListScreen,
+} from './screens';
+
+const Stack = createStackNavigator<ListScreenParamList>();
+
+/** The stack of the "공사 관리" tab. */
+export function ListScreen() {
+  return (
+    <Stack.Navigator
+      initialRouteName="WorkListScreen"
+      screenOptions={{ headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid }}
+    >
+      <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
+      <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
+      <Stack.Screen name="Settings" component={MyPageScreen} options={{ headerShown: true }} />
+      <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
+      <Stack.Screen name="CustomerList" component={CustomerList} />
+      <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
+    </Stack.Navigator>
+  );
+}

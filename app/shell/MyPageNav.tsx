@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { MyPageParamList } from './routes';
+import {
+  CompletedWorksScreen,
+  InterestedJobsScreen,
+  ModifyMyPage,
+  MyJobManagementScreen,
+  MyPageScreen,
+  MyPageSetting,
+  ReviewsScreen,
+} from './screens';
+
+const Stack = createNativeStackNavigator<MyPageParamList>();
+
+/** The stack of the "나" tab. */
+export function MyPageNav() {
+  return (
+    <Stack.Navigator initialRouteName="MyPageScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MyPageScreen" component={MyPageScreen} />
+      <Stack.Screen name="ModifyMyPage" component={ModifyMyPage} />
+      <Stack.Screen name="MyPageSetting" component={MyPageSetting} />
+      <Stack.Screen name="CompletedWorksScreen" component={CompletedWorksScreen} />
+      <Stack.Screen name="InterestedJobsScreen" component={InterestedJobsScreen} />
+      <Stack.Screen name="MyJobManagementScreen" component={MyJobManagementScreen} />
+      <Stack.Screen name="ReviewsScreen" component={ReviewsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import { LocalDataManager, resetLocalDataManagerForTests } from '../../services/LocalDataManager';
+import { LoginManager } from '../../services/LoginManager';
+import { setKeyValueStoreImplementation } from '../../services/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../services/platform/keyValueStore/memoryKeyValueStore';
+import { setSecureStoreImplementation } from '../../services/platform/secureStore';
+import { createMemorySecureStore } from '../../services/platform/secureStore/memorySecureStore';
+import { AppRoute } from '../AppRoute';
+import { myInitialize } from '../myInitialize';
+
+function setUp(stored: Record<string, string>) {
+  resetLocalDataManagerForTests();
+  setKeyValueStoreImplementation(createMemoryKeyValueStore(stored));
+  setSecureStoreImplementation(createMemorySecureStore({ password: 'pw-from-secure-store' }));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setKeyValueStoreImplementation();
+  setSecureStoreImplementation();
+});
+
+it.each([[{}], [{ email: '' }]])('goes to the sign-in stack without an e-mail address (%j)', async (stored) => {
+  setUp(stored);
+  const jsonLoad = jest.spyOn(LocalDataManager, 'jsonLoad');
+  const setRoute = jest.fn();
+  await myInitialize(setRoute);
+  expect(setRoute).toHaveBeenCalledWith(AppRoute.Auth);
+  expect(jsonLoad).not.toHaveBeenCalled();
+  expect(console.log).toHaveBeenCalledWith('[App] No email stored! going to login screen');
+});
+
+it('loads, signs in, starts the backup and only then shows Main', async () => {
+  setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
+  const order: string[] = [];
+  let finishSignIn: () => void = () => undefined;
+  jest.spyOn(LoginManager, 'loginAndInitialize').mockImplementation((email, password) => {
+    order.push(`sign-in ${email} ${password} with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
+    return new Promise<void>((resolve) => (finishSignIn = resolve));
+  });
+  jest.spyOn(LocalDataManager, 'backup').mockImplementation(() => void order.push('backup'));
+  const setRoute = jest.fn((route: AppRoute) => order.push(`route ${route}`));
+
+  const started = myInitialize(setRoute);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(setRoute).not.toHaveBeenCalled();
+  finishSignIn();
+  await started;
+  expect(order).toEqual(['sign-in a@b.co pw-from-secure-store with 1 jobs', 'backup', `route ${AppRoute.Main}`]);
+});
+
+it('never stays on Loading when a step throws', async () => {
+  setUp({ email: 'a@b.co' });
+  jest.spyOn(LoginManager, 'loginAndInitialize').mockRejectedValue(new Error('network down'));
+  const setRoute = jest.fn();
+  await myInitialize(setRoute);
+  expect(setRoute).toHaveBeenCalledWith(AppRoute.Main);
+  expect(console.error).toHaveBeenCalled();
+});

@@ -1,0 +1,2 @@
+/** Android draws the keyboard over the tab bar; hide the bar while it is open. */
+export const hideTabBarOnKeyboard = true;

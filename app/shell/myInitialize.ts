@@ -1,0 +1,29 @@
+import { LocalDataManager } from '../services/LocalDataManager';
+import { LoginManager } from '../services/LoginManager';
+import { AppRoute } from './AppRoute';
+
+/**
+ * The start-up sequence: a stored e-mail address means a signed-up user, who goes to the main tabs
+ * after signing in again; anyone else goes to the sign-in screens.
+ */
+export async function myInitialize(setRoute: (route: AppRoute) => void): Promise<void> {
+  let email: string | undefined;
+  try {
+    email = await LocalDataManager.localRead('email');
+    console.log('[App] Retrieved email:', email);
+    if (!email) {
+      console.log('[App] No email stored! going to login screen');
+      setRoute(AppRoute.Auth);
+      return;
+    }
+    const password = await LocalDataManager.localRead('password');
+    await LocalDataManager.jsonLoad();
+    await LoginManager.loginAndInitialize(email, password);
+    LocalDataManager.backup();
+    setRoute(AppRoute.Main);
+  } catch (error) {
+    // A failing step must never leave the user on the Loading screen for ever.
+    console.error('[App] start-up step failed:', error);
+    setRoute(email ? AppRoute.Main : AppRoute.Auth);
+  }
+}

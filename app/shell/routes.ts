@@ -1,0 +1,52 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { construction } from '../records/construction';
+import type { AppRoute } from './AppRoute';
+
+export const TabRoute = {
+  Home: '홈',
+  Construction: '공사 관리',
+  Report: '공사 분석',
+  MyPage: '나',
+} as const;
+
+export type ListScreenParamList = {
+  WorkListScreen: undefined;
+  ConstructionDetailScreen: { construction: construction; navigation?: unknown };
+  Settings: undefined;
+  AddNewConstructionScreen: undefined;
+  CustomerList: undefined;
+  CustomerDetail: { customer: construction };
+};
+
+/** The profile as the backend gives it; the my-page screens pass it along. */
+export interface ProfileParam {
+  nickname?: string;
+  skills?: string[];
+  level?: string;
+  address?: string;
+  fullCode?: string;
+}
+
+export type MyPageParamList = {
+  MyPageScreen: undefined;
+  ModifyMyPage: { profile: ProfileParam };
+  MyPageSetting: undefined;
+  CompletedWorksScreen: undefined;
+  InterestedJobsScreen: undefined;
+  MyJobManagementScreen: undefined;
+  ReviewsScreen: undefined;
+};
+
+export type RootTabParamList = {
+  홈: undefined;
+  '공사 관리': NavigatorScreenParams<ListScreenParamList> | undefined;
+  '공사 분석': undefined;
+  나: NavigatorScreenParams<MyPageParamList> | undefined;
+};
+
+export type AuthParamList = {
+  Login: undefined;
+  SignUp: { nickname?: string; setRoute: (route: AppRoute) => void };
+  Loading: undefined;
+};

@@ -1,0 +1,80 @@
+// Real headless Chromium driven by playwright-core, sized and set like a Korean phone.
+const fs = require('node:fs');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { chromium } = require('playwright-core');
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+const baseUrl = () => {
+  if (!process.env.E2E_BASE_URL) throw new Error('E2E_BASE_URL is not set: run through `npm run test:e2e`');
+  return process.env.E2E_BASE_URL;
+};
+
+/**
+ * A new phone: a fresh browser context (its own storage), 390×844, ko-KR, Asia/Seoul.
+ * `seed` puts key-value pairs into the app's storage (AsyncStorage is localStorage on the web) before it starts;
+ * objects are stored as JSON text.
+ */
+async function newAppPage(browser, { seed, context: existing } = {}) {
+  const context =
+    existing ??
+    (await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'ko-KR',
+      timezoneId: 'Asia/Seoul',
+      isMobile: true,
+      hasTouch: true,
+    }));
+  if (seed) {
+    const entries = Object.entries(seed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
+    await context.addInitScript((pairs) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, entries);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.errors = errors;
+  await page.goto(baseUrl());
+  return { context, page };
+}
+
+async function saveScreenshot(page, name) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}
+
+module.exports = { launchBrowser, newAppPage, saveScreenshot, baseUrl };

@@ -1,0 +1,34 @@
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('with nothing stored the app shows Loading, then the sign-in stack', async () => {
+  const { context, page } = await newAppPage(browser);
+  await page.getByTestId('loading-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('tab', { name: '홈' }).count(), 0);
+  await saveScreenshot(page, 'startup-login');
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('with a stored e-mail address the app reaches the main tabs', async () => {
+  const { context, page } = await newAppPage(browser, {
+    seed: { email: 'e2e-startup@example.com', myData: { constructionDB: [] }, lastSaved: '1700000000000' },
+  });
+  await page.getByRole('tab', { name: '홈' }).waitFor({ timeout: 30000 });
+  for (const tab of ['공사 관리', '공사 분석', '나']) {
+    assert.equal(await page.getByRole('tab', { name: tab }).count(), 1);
+  }
+  assert.equal(await page.getByTestId('login-screen').count(), 0);
+  await context.close();
+});

@@ -1,0 +1,1 @@
+if (globalThis.__nodeStructuredClone) globalThis.structuredClone = globalThis.__nodeStructuredClone;
