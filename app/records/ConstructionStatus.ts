@@ -8,6 +8,8 @@ export const ConstructionStatus = {
   Unpaid: 3,
 } as const;
 
+// The value table and its type share the name, as enums do.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ConstructionStatus = (typeof ConstructionStatus)[keyof typeof ConstructionStatus];
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -17,8 +19,14 @@ export function dayInstant(day: string | null | undefined): number | null {
   if (typeof day !== 'string') return null;
   const m = DAY_TEXT.exec(day.trim());
   if (!m) return null;
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(ms) ? null : ms;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const date = Number(m[3]);
+  const ms = Date.UTC(year, month - 1, date);
+  // Date.UTC rolls impossible days over (2024-02-30 → March 1); such a text is unreadable, not another day.
+  const back = new Date(ms);
+  if (back.getUTCFullYear() !== year || back.getUTCMonth() !== month - 1 || back.getUTCDate() !== date) return null;
+  return ms;
 }
 
 export function getConstructionStatus(record: construction, now: number = clock.now()): ConstructionStatus {

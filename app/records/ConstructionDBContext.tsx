@@ -1,0 +1,109 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+
+import { LocalDataManager } from '../services/LocalDataManager';
+import type { construction } from './construction';
+
+/** The one list of construction records that all screens share. */
+export interface ConstructionDBStore {
+  constructionDB: construction[];
+  setConstructionDB: (list: SetStateAction<construction[]>) => void;
+  addOnConstructionDB: (record: construction) => void;
+  /** Drops every record with the given record's id. */
+  removeFromConstructionDB: (record: construction) => void;
+  /** Loads the list of the local data object; leaves the list as it is when there is none yet. */
+  fetchConstructionDB: () => Promise<construction[]>;
+  /** Writes the current list to the phone. */
+  saveConstructionDB: () => void;
+}
+
+export const ConstructionDBContext = createContext<ConstructionDBStore | undefined>(undefined);
+
+/** Creates the store; the root calls it once and publishes the result through ConstructionDBContext. */
+export function ConstructionDBContextValue(): ConstructionDBStore {
+  const [constructionDB, setList] = useState<construction[]>([]);
+  // The changing members update this at once, so a save in the same handler as a change writes the changed list.
+  const latest = useRef<construction[]>(constructionDB);
+
+  const setConstructionDB = useCallback((action: SetStateAction<construction[]>) => {
+    const next = typeof action === 'function' ? action(latest.current) : action;
+    latest.current = next;
+    setList(next);
+  }, []);
+
+  const addOnConstructionDB = useCallback(
+    (record: construction) => setConstructionDB((list) => [...list, record]),
+    [setConstructionDB],
+  );
+
+  const removeFromConstructionDB = useCallback(
+    (record: construction) => setConstructionDB((list) => list.filter((entry) => entry?.id !== record?.id)),
+    [setConstructionDB],
+  );
+
+  const fetchConstructionDB = useCallback(async (): Promise<construction[]> => {
+    let list: unknown;
+    try {
+      list = LocalDataManager.loadConstructionDB();
+    } catch (error) {
+      console.error('fetchConstructionDB failed:', error);
+      return [];
+    }
+    console.log('fetced DB:', list);
+    if (list === null || list === undefined) return [];
+    if (!Array.isArray(list)) {
+      console.warn('fetchConstructionDB: the stored ledger is not a list; the store keeps its list.');
+      return [];
+    }
+    setConstructionDB(list as construction[]);
+    return list as construction[];
+  }, [setConstructionDB]);
+
+  const saveConstructionDB = useCallback(() => {
+    try {
+      LocalDataManager.saveConstructionDB(latest.current);
+    } catch (error) {
+      console.error('saveConstructionDB failed:', error);
+    }
+  }, []);
+
+  return useMemo(
+    () => ({
+      constructionDB,
+      setConstructionDB,
+      addOnConstructionDB,
+      removeFromConstructionDB,
+      fetchConstructionDB,
+      saveConstructionDB,
+    }),
+    [
+      constructionDB,
+      setConstructionDB,
+      addOnConstructionDB,
+      removeFromConstructionDB,
+      fetchConstructionDB,
+      saveConstructionDB,
+    ],
+  );
+}
+
+/** Creates a store and publishes it to the children. */
+export function ConstructionDBProvider({ children }: { children?: ReactNode }) {
+  const store = ConstructionDBContextValue();
+  return <ConstructionDBContext.Provider value={store}>{children}</ConstructionDBContext.Provider>;
+}
+
+/** The store of the nearest provider above the calling screen. */
+export function useConstructionDB(): ConstructionDBStore {
+  const store = useContext(ConstructionDBContext);
+  if (!store) throw new Error('useConstructionDB must be used within a ConstructionDBProvider');
+  return store;
+}
