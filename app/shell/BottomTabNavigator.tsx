@@ -1,4 +1,5 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,6 +41,15 @@ export function BottomTabNavigator() {
             key={name}
             name={name}
             component={component}
+            listeners={({ navigation, route }) => ({
+              // Pressing the selected tab brings its stack back to the first screen, at once.
+              tabPress: () => {
+                const nested = route.state;
+                if (navigation.isFocused() && nested?.key && (nested.index ?? 0) > 0) {
+                  navigation.dispatch({ ...StackActions.popToTop(), target: nested.key });
+                }
+              },
+            })}
             options={{
               tabBarButton: ({ onPress, onLongPress, 'aria-selected': selected }) => (
                 <TabButton

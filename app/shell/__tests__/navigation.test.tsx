@@ -1,0 +1,99 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+
+import { ConstructionDBProvider } from '../../records/ConstructionDBContext';
+import { setAnalyticsSink } from '../../services/platform/analyticsSink';
+import { createRecordingSink } from '../../services/platform/analyticsSink/recordingSink';
+import { setKeyValueStoreImplementation } from '../../services/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../services/platform/keyValueStore/memoryKeyValueStore';
+import { BottomTabNavigator } from '../BottomTabNavigator';
+import { isTabVisibleAtom } from '../isTabVisibleAtom';
+import type { RootTabParamList } from '../routes';
+
+const sink = createRecordingSink();
+
+function renderTabs() {
+  const navigationRef = createNavigationContainerRef<RootTabParamList>();
+  const atoms = createStore();
+  render(
+    <Provider store={atoms}>
+      <ConstructionDBProvider>
+        <NavigationContainer ref={navigationRef}>
+          <BottomTabNavigator />
+        </NavigationContainer>
+      </ConstructionDBProvider>
+    </Provider>,
+  );
+  const focusedRoutes = () => {
+    const names: string[] = [];
+    let state = navigationRef.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+    while (state) {
+      const route = state.routes[state.index ?? 0];
+      names.push(route.name);
+      state = route.state as typeof state;
+    }
+    return names;
+  };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test-only access to every route
+  const navigate = (...args: any[]) => act(() => (navigationRef.navigate as (...a: unknown[]) => void)(...args));
+  return { navigationRef, atoms, focusedRoutes, navigate };
+}
+
+const pressTab = (name: string) => fireEvent.press(screen.getByTestId(`tab-${name}`));
+
+beforeEach(() => {
+  sink.clear();
+  setAnalyticsSink(sink);
+  setKeyValueStoreImplementation(createMemoryKeyValueStore());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setAnalyticsSink();
+  setKeyValueStoreImplementation();
+  jest.restoreAllMocks();
+});
+
+it('shows the four tabs with "홈" selected', () => {
+  const { focusedRoutes } = renderTabs();
+  for (const name of ['홈', '공사 관리', '공사 분석', '나']) expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
+  expect(screen.getByTestId('tab-홈').props.accessibilityState).toMatchObject({ selected: true });
+  expect(focusedRoutes()).toEqual(['홈']);
+});
+
+it('keeps a stack as it was across tab switches, and the selected tab returns it to its first screen', () => {
+  const { focusedRoutes, navigate } = renderTabs();
+  pressTab('공사 관리');
+  expect(focusedRoutes()).toEqual(['공사 관리', 'WorkListScreen']);
+  navigate('공사 관리', { screen: 'CustomerList' });
+  expect(focusedRoutes()).toEqual(['공사 관리', 'CustomerList']);
+
+  pressTab('홈');
+  pressTab('공사 관리');
+  expect(focusedRoutes()).toEqual(['공사 관리', 'CustomerList']);
+
+  pressTab('공사 관리');
+  expect(focusedRoutes()).toEqual(['공사 관리', 'WorkListScreen']);
+
+  pressTab('나');
+  navigate('나', { screen: 'ReviewsScreen' });
+  pressTab('나');
+  expect(focusedRoutes()).toEqual(['나', 'MyPageScreen']);
+});
+
+it('ignores a route that no navigator has', () => {
+  const { focusedRoutes, navigate } = renderTabs();
+  pressTab('나');
+  const before = focusedRoutes();
+  for (const route of ['WriteReview', 'AddPersonPostDetail', 'AddJobPostDetail', 'FindJobDetail']) navigate(route);
+  expect(focusedRoutes()).toEqual(before);
+});
+
+it('hides the tab bar entirely while isTabVisibleAtom is false', () => {
+  const { atoms } = renderTabs();
+  act(() => atoms.set(isTabVisibleAtom, false));
+  expect(screen.queryByTestId('tab-홈')).toBeNull();
+  act(() => atoms.set(isTabVisibleAtom, true));
+  expect(screen.getByTestId('tab-홈')).toBeTruthy();
+});
