@@ -1,0 +1,16 @@
+export type { IconProps } from './IconProps';
+export { LogoTileIcon } from './LogoTileIcon';
+export { BrandMarkIcon } from './BrandMarkIcon';
+export { ToolsIcon } from './ToolsIcon';
+export { BarChartIcon } from './BarChartIcon';
+export { PersonIcon } from './PersonIcon';
+export { PlusIcon } from './PlusIcon';
+export { ChevronRightIcon } from './ChevronRightIcon';
+export { ChevronDownIcon } from './ChevronDownIcon';
+export { MagnifierIcon } from './MagnifierIcon';
+export { CallButtonIcon } from './CallButtonIcon';
+export { HandsetIcon } from './HandsetIcon';
+export { ThreeDotsIcon } from './ThreeDotsIcon';
+export { PencilIcon } from './PencilIcon';
+export { GearIcon } from './GearIcon';
+export { StarIcon } from './StarIcon';
