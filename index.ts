@@ -1,3 +1,5 @@
+// Expo's runtime first: libraries read import.meta.env and other globals it sets up.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 

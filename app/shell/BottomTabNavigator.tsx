@@ -44,7 +44,7 @@ export function BottomTabNavigator() {
             listeners={({ navigation, route }) => ({
               // Pressing the selected tab brings its stack back to the first screen, at once.
               tabPress: () => {
-                const nested = route.state;
+                const nested = (route as { state?: { key?: string; index?: number } }).state;
                 if (navigation.isFocused() && nested?.key && (nested.index ?? 0) > 0) {
                   navigation.dispatch({ ...StackActions.popToTop(), target: nested.key });
                 }

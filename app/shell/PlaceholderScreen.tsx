@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export function PlaceholderScreen(_props: Record<string, unknown>) {
   const route = useRoute();
   return (
-    <View style={styles.container} testID={route.name === "Login" ? "login-screen" : `placeholder-${route.name}`}>
+    <View style={styles.container} testID={`placeholder-${route.name}`}>
       <Text style={styles.title}>{route.name}</Text>
       <Text style={styles.note}>준비 중인 화면이에요.</Text>
     </View>

@@ -1,19 +1,20 @@
 // Every screen the navigators show, in one place.
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const HomeScreen = PlaceholderScreen;
-export const ReportScreen = PlaceholderScreen;
-export const WorkListScreen = PlaceholderScreen;
-export const ConstructionDetailScreen = PlaceholderScreen;
-export const AddNewConstructionScreen = PlaceholderScreen;
+export { AddNewConstructionScreen } from '../screens/construction/AddNewConstructionScreen';
+export { ConstructionDetailScreen } from '../screens/construction/ConstructionDetailScreen';
+export { WorkListScreen } from '../screens/construction/WorkListScreen';
+export { HomeScreen } from '../screens/home/HomeScreen';
+export { CompletedWorksScreen } from '../screens/mypage/CompletedWorksScreen';
+export { InterestedJobsScreen } from '../screens/mypage/InterestedJobsScreen';
+export { LoginScreen } from '../screens/mypage/LoginScreen';
+export { ModifyMyPage } from '../screens/mypage/ModifyMyPage';
+export { MyJobManagementScreen } from '../screens/mypage/MyJobManagementScreen';
+export { MyPageScreen } from '../screens/mypage/MyPageScreen';
+export { MyPageSetting } from '../screens/mypage/MyPageSetting';
+export { ReviewsScreen } from '../screens/mypage/ReviewsScreen';
+export { SignUpScreen } from '../screens/mypage/SignUpScreen';
+export { ReportScreen } from '../screens/report/ReportScreen';
+
 export const CustomerList = PlaceholderScreen;
 export const CustomerDetail = PlaceholderScreen;
-export const MyPageScreen = PlaceholderScreen;
-export const ModifyMyPage = PlaceholderScreen;
-export const MyPageSetting = PlaceholderScreen;
-export const CompletedWorksScreen = PlaceholderScreen;
-export const InterestedJobsScreen = PlaceholderScreen;
-export const MyJobManagementScreen = PlaceholderScreen;
-export const ReviewsScreen = PlaceholderScreen;
-export const LoginScreen = PlaceholderScreen;
-export const SignUpScreen = PlaceholderScreen;

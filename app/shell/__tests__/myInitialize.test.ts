@@ -36,10 +36,10 @@ it.each([[{}], [{ email: '' }]])('goes to the sign-in stack without an e-mail ad
 it('loads, signs in, starts the backup and only then shows Main', async () => {
   setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
   const order: string[] = [];
-  let finishSignIn: () => void = () => undefined;
+  let finishSignIn: (signedIn: boolean) => void = () => undefined;
   jest.spyOn(LoginManager, 'loginAndInitialize').mockImplementation((email, password) => {
     order.push(`sign-in ${email} ${password} with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
-    return new Promise<void>((resolve) => (finishSignIn = resolve));
+    return new Promise<boolean>((resolve) => (finishSignIn = resolve));
   });
   jest.spyOn(LocalDataManager, 'backup').mockImplementation(() => void order.push('backup'));
   const setRoute = jest.fn((route: AppRoute) => order.push(`route ${route}`));
@@ -47,7 +47,7 @@ it('loads, signs in, starts the backup and only then shows Main', async () => {
   const started = myInitialize(setRoute);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(setRoute).not.toHaveBeenCalled();
-  finishSignIn();
+  finishSignIn(true);
   await started;
   expect(order).toEqual(['sign-in a@b.co pw-from-secure-store with 1 jobs', 'backup', `route ${AppRoute.Main}`]);
 });

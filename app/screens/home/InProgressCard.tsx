@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { construction } from '../../records/construction';
+import { BasicBlock } from '../../ui/BasicBlock';
+import { Color } from '../../ui/Color';
+import { getFontSize } from '../../ui/getFontSize';
+import { ChevronRightIcon } from '../../ui/icons';
+import { TextBold, TextSemiBold } from '../../ui/Text';
+
+const COLLAPSED_ROWS = 3;
+
+/** The jobs in progress by building name: the first three, or all of them once expanded. */
+export function InProgressCard({ constructions }: { constructions: construction[] }) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  const shown = isExpanded ? constructions : constructions.slice(0, COLLAPSED_ROWS);
+  return (
+    <BasicBlock title="진행 중 공사" subtitle={`${constructions.length}건`}>
+      <View style={styles.list}>
+        {shown.map((record, index) => (
+          <View key={`${record.id}-${index}`} style={styles.row} testID="in-progress-row">
+            <TextBold fontSize={getFontSize(16)} color={Color.black} numberOfLines={1} style={styles.name}>
+              {record.constructionSite?.workSiteDescription ?? ''}
+            </TextBold>
+            <ChevronRightIcon />
+          </View>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setIsExpanded((expanded) => !expanded)}
+        style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+      >
+        <TextSemiBold fontSize={getFontSize(14)} color={Color.white}>
+          {isExpanded ? '닫기' : '더보기'}
+        </TextSemiBold>
+      </Pressable>
+    </BasicBlock>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    marginTop: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+  },
+  name: {
+    flex: 1,
+    marginRight: 12,
+  },
+  toggle: {
+    marginTop: 12,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#cdcdcd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
