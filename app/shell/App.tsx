@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ConstructionDBContext, ConstructionDBContextValue } from '../records/ConstructionDBContext';
 import { setUserId } from '../services/analytics';
@@ -12,6 +12,13 @@ import { AuthNavigator } from './AuthNavigator';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { Loading } from './Loading';
 import { myInitialize } from './myInitialize';
+
+// Without first metrics the provider draws nothing until it has measured, and the Loading screen never shows.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 export function App() {
   const fontsReady = useAppFonts();
@@ -29,24 +36,21 @@ export function App() {
 
   console.log('[App] rendering!! route : ' + route);
 
-  if (route === AppRoute.Loading || !fontsReady) {
-    return (
-      <SafeAreaProvider>
-        <Loading />
-      </SafeAreaProvider>
-    );
-  }
   if (route === AppRoute.Main) console.log('현재 route 2');
 
   return (
-    <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
-        <ConstructionDBContext.Provider value={store}>
-          <NavigationContainer>
-            {route === AppRoute.Auth ? <AuthNavigator setRoute={setRoute} /> : <BottomTabNavigator />}
-          </NavigationContainer>
-        </ConstructionDBContext.Provider>
-      </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
+      {route === AppRoute.Loading || !fontsReady ? (
+        <Loading />
+      ) : (
+        <GestureHandlerRootView style={styles.root}>
+          <ConstructionDBContext.Provider value={store}>
+            <NavigationContainer>
+              {route === AppRoute.Auth ? <AuthNavigator setRoute={setRoute} /> : <BottomTabNavigator />}
+            </NavigationContainer>
+          </ConstructionDBContext.Provider>
+        </GestureHandlerRootView>
+      )}
     </SafeAreaProvider>
   );
 }

@@ -62,6 +62,19 @@ async function newAppPage(browser, { seed, context: existing } = {}) {
       sessionStorage.setItem('__seeded', '1');
     }, entries);
   }
+  // Remembers every test id that was ever on screen, so that brief screens (Loading) can be checked afterwards.
+  await context.addInitScript(() => {
+    window.__seenTestIds = new Set();
+    const remember = (node) => {
+      if (node.nodeType !== 1) return;
+      if (node.hasAttribute('data-testid')) window.__seenTestIds.add(node.getAttribute('data-testid'));
+      for (const el of node.querySelectorAll('[data-testid]')) window.__seenTestIds.add(el.getAttribute('data-testid'));
+    };
+    // Added nodes are read from the records: a screen may be gone again before the callback runs.
+    new MutationObserver((records) => {
+      for (const record of records) record.addedNodes.forEach(remember);
+    }).observe(document, { childList: true, subtree: true });
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -70,6 +83,8 @@ async function newAppPage(browser, { seed, context: existing } = {}) {
   return { context, page };
 }
 
+const seenTestIds = (page) => page.evaluate(() => [...window.__seenTestIds]);
+
 async function saveScreenshot(page, name) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
@@ -77,4 +92,4 @@ async function saveScreenshot(page, name) {
   return file;
 }
 
-module.exports = { launchBrowser, newAppPage, saveScreenshot, baseUrl };
+module.exports = { launchBrowser, newAppPage, saveScreenshot, seenTestIds, baseUrl };

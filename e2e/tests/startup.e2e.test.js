@@ -1,7 +1,7 @@
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+const { launchBrowser, newAppPage, saveScreenshot, seenTestIds } = require('../support/browser');
 
 let browser;
 before(async () => {
@@ -13,8 +13,8 @@ after(async () => {
 
 test('with nothing stored the app shows Loading, then the sign-in stack', async () => {
   const { context, page } = await newAppPage(browser);
-  await page.getByTestId('loading-screen').waitFor({ timeout: 15000 });
   await page.getByTestId('login-screen').waitFor({ timeout: 15000 });
+  assert.ok((await seenTestIds(page)).includes('loading-screen'), 'the Loading screen came first');
   assert.equal(await page.getByRole('tab', { name: '홈' }).count(), 0);
   await saveScreenshot(page, 'startup-login');
   assert.deepEqual(page.errors, []);
@@ -26,6 +26,7 @@ test('with a stored e-mail address the app reaches the main tabs', async () => {
     seed: { email: 'e2e-startup@example.com', myData: { constructionDB: [] }, lastSaved: '1700000000000' },
   });
   await page.getByRole('tab', { name: '홈' }).waitFor({ timeout: 30000 });
+  assert.ok((await seenTestIds(page)).includes('loading-screen'), 'the Loading screen came first');
   for (const tab of ['공사 관리', '공사 분석', '나']) {
     assert.equal(await page.getByRole('tab', { name: tab }).count(), 1);
   }
