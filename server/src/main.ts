@@ -1,0 +1,56 @@
+import { buildApp } from './app.ts';
+import { createFirebaseIdTokenVerifier } from './auth/firebaseIdTokenVerifier.ts';
+import { ConfigError, loadConfig } from './config.ts';
+import { openDatabase } from './db/openDatabase.ts';
+import { loadDistrictIndex } from './districts/districtIndex.ts';
+import { createKakaoClient } from './kakao/kakaoClient.ts';
+import { seedDatabase } from './seed/seedDatabase.ts';
+
+// `--seed` fills the local database with sample users and reviews first; the embedded database can only be
+// opened by one process, so the local stack seeds through the service itself.
+async function main() {
+  const config = loadConfig();
+  const seed = process.argv.includes('--seed');
+  if (seed && config.production) throw new ConfigError('--seed is for the local stack, not for NODE_ENV=production');
+  const districts = loadDistrictIndex();
+  const db = await openDatabase(config);
+  if (seed) {
+    const result = await seedDatabase(db);
+    process.stdout.write(`seeded: ${result.users} sample users, ${result.reviews} new reviews\n`);
+  }
+  const app = await buildApp({
+    config,
+    db,
+    districts,
+    verifier: createFirebaseIdTokenVerifier(config.firebaseProjectId),
+    kakao: createKakaoClient({
+      baseUrl: config.kakaoApiBaseUrl,
+      appId: config.kakaoAppId,
+      timeoutMs: config.kakaoTimeoutMs,
+    }),
+  });
+
+  let closing = false;
+  const close = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    await app.close().catch(() => {});
+    await db.close().catch(() => {});
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void close('SIGINT'));
+  process.on('SIGTERM', () => void close('SIGTERM'));
+
+  await app.listen({ host: config.host, port: config.port });
+  app.log.info(
+    { database: db.kind, authEmulator: config.authEmulatorHost ?? null, kakaoApi: config.kakaoApiBaseUrl },
+    'gaonledger backend ready',
+  );
+}
+
+main().catch((e: unknown) => {
+  const message = e instanceof Error ? e.message : String(e);
+  process.stderr.write(`gaonledger backend did not start: ${message}\n`);
+  process.exit(1);
+});

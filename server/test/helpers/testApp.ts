@@ -1,0 +1,103 @@
+import { Writable } from 'node:stream';
+
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildApp } from '../../src/app.ts';
+import { createFirebaseIdTokenVerifier } from '../../src/auth/firebaseIdTokenVerifier.ts';
+import type { IdTokenVerifier } from '../../src/auth/IdTokenVerifier.ts';
+import { loadConfig, type ServerConfig } from '../../src/config.ts';
+import type { Database } from '../../src/db/Database.ts';
+import { loadDistrictIndex } from '../../src/districts/districtIndex.ts';
+import { createKakaoClient, type KakaoClient } from '../../src/kakao/kakaoClient.ts';
+import { openTestDatabase } from './testDatabase.ts';
+
+export const districts = loadDistrictIndex();
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Database;
+  config: ServerConfig;
+  /** Every log line written so far. */
+  logs(): string;
+  close(): Promise<void>;
+  call(
+    method: InjectOptions['method'],
+    url: string,
+    token?: string | null,
+    body?: unknown,
+  ): Promise<{ status: number; body: unknown; text: string; headers: Record<string, unknown> }>;
+}
+
+export interface TestAppOptions {
+  env?: Record<string, string>;
+  verifier?: IdTokenVerifier;
+  kakao?: KakaoClient;
+  now?: () => number;
+  db?: Database;
+}
+
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const config = loadConfig({
+    FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST,
+    LOG_LEVEL: 'info',
+    RATE_LIMIT_MAX: '100000',
+    KAKAO_RATE_LIMIT_MAX: '100000',
+    ...options.env,
+  });
+  const ownDb = options.db ? null : await openTestDatabase();
+  const db = options.db ?? ownDb!;
+  let logText = '';
+  const logStream = new Writable({
+    write(chunk, _enc, done) {
+      logText += chunk.toString();
+      done();
+    },
+  });
+  const app = await buildApp({
+    config,
+    db,
+    districts,
+    verifier: options.verifier ?? createFirebaseIdTokenVerifier(config.firebaseProjectId),
+    kakao:
+      options.kakao ??
+      createKakaoClient({ baseUrl: config.kakaoApiBaseUrl, appId: config.kakaoAppId, timeoutMs: config.kakaoTimeoutMs }),
+    now: options.now,
+    logStream,
+  });
+  await app.ready();
+  return {
+    app,
+    db,
+    config,
+    logs: () => logText,
+    async close() {
+      await app.close();
+      if (ownDb) await ownDb.drop();
+    },
+    async call(method, url, token, body) {
+      const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+      // A text body is sent as it is, as JSON text: broken JSON included.
+      if (typeof body === 'string') headers['content-type'] = 'application/json';
+      const res = await app.inject({
+        method,
+        url,
+        headers,
+        ...(body === undefined ? {} : { payload: body as string | object }),
+      });
+      let parsed: unknown = res.body;
+      try {
+        parsed = JSON.parse(res.body);
+      } catch {
+        // a text answer
+      }
+      return { status: res.statusCode, body: parsed, text: res.body, headers: res.headers };
+    },
+  };
+}
+
+export const validProfile = {
+  nickname: '홍길동',
+  fullCode: '1111010100',
+  level: '기공',
+  skills: ['도배', '필름'],
+};

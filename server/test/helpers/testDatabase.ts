@@ -1,0 +1,29 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Database } from '../../src/db/Database.ts';
+import { migrate } from '../../src/db/migrate.ts';
+import { createPgDatabase } from '../../src/db/pgDatabase.ts';
+import { createPgliteDatabase } from '../../src/db/pgliteDatabase.ts';
+
+/**
+ * A migrated, empty database: a schema of its own in TEST_DATABASE_URL's PostgreSQL when that is set,
+ * an in-memory embedded database otherwise.
+ */
+export async function openTestDatabase(): Promise<Database & { drop(): Promise<void> }> {
+  const url = process.env.TEST_DATABASE_URL;
+  if (url) {
+    const schema = `test_${randomBytes(6).toString('hex')}`;
+    const db = await createPgDatabase(url, { schema, max: 4 });
+    await migrate(db);
+    return {
+      ...db,
+      async drop() {
+        await db.exec(`DROP SCHEMA ${schema} CASCADE`);
+        await db.close();
+      },
+    };
+  }
+  const db = await createPgliteDatabase('memory://');
+  await migrate(db);
+  return { ...db, drop: () => db.close() };
+}
