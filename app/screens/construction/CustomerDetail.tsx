@@ -1,0 +1,196 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { construction } from '../../records/construction';
+import { useConstructionDB } from '../../records/ConstructionDBContext';
+import { formatPhoneNumber } from '../../records/formatPhoneNumber';
+import type { ListScreenParamList } from '../../shell/routes';
+import { Background } from '../../ui/Background';
+import { Color } from '../../ui/Color';
+import { getFontSize } from '../../ui/getFontSize';
+import { GreyLine } from '../../ui/GreyLine';
+import { Header } from '../../ui/Header';
+import { ThreeDotsIcon } from '../../ui/icons';
+import { Text, TextSemiBold } from '../../ui/Text';
+import { ConstructionRow } from './ConstructionRow';
+import { CustomerActionSheet } from './CustomerActionSheet';
+import { CustomerDeleteConfirm } from './CustomerDeleteConfirm';
+import { applyCustomerEdit, type CustomerForm } from './customerEdit';
+import { EditCustomer } from './EditCustomer';
+import { formatAddress } from './formatAddress';
+
+type Props = StackScreenProps<ListScreenParamList, 'CustomerDetail'>;
+
+/** One customer: the client's details, the job, editing and deleting. */
+export function CustomerDetail({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const { setConstructionDB, removeFromConstructionDB, saveConstructionDB } = useConstructionDB();
+  const [customer, setCustomer] = useState<construction>(route.params.customer);
+  const [editing, setEditing] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const save = (form: CustomerForm) => {
+    const edited = applyCustomerEdit(customer, form);
+    setConstructionDB((list) => list.map((entry) => (entry?.id === edited.id ? edited : entry)));
+    saveConstructionDB();
+    setCustomer(edited);
+    setEditing(false);
+  };
+
+  const remove = () => {
+    removeFromConstructionDB(customer);
+    // Written at once, so the deletion holds even when no list screen is there to save it.
+    saveConstructionDB();
+    setConfirming(false);
+    navigation.goBack();
+  };
+
+  const renderDeleteAction = () => (
+    <Pressable accessibilityRole="button" onPress={remove} style={styles.swipeDelete} testID="customer-swipe-delete">
+      <Text fontSize={getFontSize(14)} color={Color.white}>
+        삭제
+      </Text>
+    </Pressable>
+  );
+
+  const row = <ConstructionRow construction={customer} navigation={navigation} />;
+
+  return (
+    <Background style={{ paddingTop: insets.top }}>
+      <View style={styles.headerRow}>
+        <View style={styles.headerTitle}>
+          <Header navigateBack={() => navigation.goBack()} title={editing ? '고객 정보 수정' : customer.client?.name} />
+        </View>
+        {editing ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="더 보기"
+            hitSlop={8}
+            onPress={() => setSheetVisible(true)}
+            style={styles.more}
+            testID="customer-more"
+          >
+            <ThreeDotsIcon width={28} height={32} />
+          </Pressable>
+        )}
+      </View>
+
+      <ScrollView testID="customer-detail-screen" keyboardShouldPersistTaps="handled">
+        <View style={styles.section}>
+          {editing ? (
+            <EditCustomer customer={customer} onSave={save} />
+          ) : (
+            <>
+              <TextSemiBold fontSize={getFontSize(20)} style={styles.heading}>
+                고객 정보
+              </TextSemiBold>
+              <GreyLine />
+              <InfoLine caption="전화번호" value={formatPhoneNumber(customer.client?.phoneNumber) ?? ''} />
+              <InfoLine caption="건물" value={customer.constructionSite?.workSiteDescription ?? ''}>
+                <Text fontSize={getFontSize(14)} color={Color.grey} style={styles.address}>
+                  {formatAddress(customer.constructionSite?.address)}
+                </Text>
+              </InfoLine>
+              <InfoLine caption="특이사항" value={customer.account?.memo ?? ''} />
+            </>
+          )}
+        </View>
+
+        <View style={styles.section}>
+          <TextSemiBold fontSize={getFontSize(20)} style={styles.heading}>
+            과거 공사 정보
+          </TextSemiBold>
+          <GreyLine />
+          <View style={styles.rowArea}>
+            {editing ? (
+              <Swipeable renderRightActions={renderDeleteAction} overshootRight={false} rightThreshold={41}>
+                {row}
+              </Swipeable>
+            ) : (
+              row
+            )}
+          </View>
+        </View>
+      </ScrollView>
+
+      <CustomerActionSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        onEdit={() => {
+          setSheetVisible(false);
+          setEditing(true);
+        }}
+        onDelete={() => {
+          setSheetVisible(false);
+          setConfirming(true);
+        }}
+      />
+      {confirming ? <CustomerDeleteConfirm onCancel={() => setConfirming(false)} onConfirm={remove} /> : null}
+    </Background>
+  );
+}
+
+function InfoLine({ caption, value, children }: { caption: string; value: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.infoLine}>
+      <Text fontSize={getFontSize(16)} color={Color.grey} style={styles.caption}>
+        {caption}
+      </Text>
+      <View style={styles.infoValue}>
+        <Text fontSize={getFontSize(16)} color={Color.black}>
+          {value}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  headerTitle: {
+    flex: 1,
+  },
+  more: {
+    paddingBottom: 8,
+  },
+  section: {
+    marginTop: 16,
+  },
+  heading: {
+    marginBottom: 12,
+  },
+  infoLine: {
+    flexDirection: 'row',
+    marginTop: 14,
+  },
+  caption: {
+    minWidth: 56,
+    marginRight: 16,
+  },
+  infoValue: {
+    flex: 1,
+  },
+  address: {
+    marginTop: 4,
+  },
+  rowArea: {
+    marginTop: 12,
+  },
+  swipeDelete: {
+    width: 82,
+    height: 78,
+    borderRadius: 10,
+    marginLeft: 6,
+    backgroundColor: Color.ketchup,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,100 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ListScreenParamList } from '../../shell/routes';
+import { getFontSize } from '../../ui/getFontSize';
+import { Header } from '../../ui/Header';
+import { MagnifierIcon } from '../../ui/icons';
+import { listStyles } from '../../ui/listStyles';
+import { TextSemiBold } from '../../ui/Text';
+import { AddButtonView } from '../home/AddButtonView';
+import { CustomComboBox } from './CustomComboBox';
+import { CustomerTab } from './CustomerTab';
+import { NEWEST_START_FIRST, workListOrderOptions } from './workListOrder';
+import { WorkTab } from './WorkTab';
+
+type Props = StackScreenProps<ListScreenParamList, 'WorkListScreen'>;
+
+type ShownTab = 'jobs' | 'clients';
+
+const TABS: readonly { tab: ShownTab; label: string }[] = [
+  { tab: 'jobs', label: '공사 목록' },
+  { tab: 'clients', label: '고객 목록' },
+];
+
+/** The "공사 관리" tab's first screen: the jobs or their clients, with search, order and the quick-add button. */
+export function WorkListScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [shownTab, setShownTab] = useState<ShownTab>('jobs');
+  const [searchText, setSearchText] = useState('');
+  const [comboSelector, setComboSelector] = useState(NEWEST_START_FIRST);
+
+  const header = (
+    <View>
+      <View style={listStyles.TopContainer}>
+        <Header title="공사 관리" navigateBack={() => navigation.canGoBack() && navigation.goBack()} />
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map(({ tab, label }) => {
+            const selected = tab === shownTab;
+            return (
+              <Pressable
+                key={tab}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                onPress={() => setShownTab(tab)}
+                style={[styles.tab, selected && styles.selectedTab]}
+              >
+                <TextSemiBold fontSize={getFontSize(18)} color={selected ? '#2C7EF9' : '#BBBBBB'}>
+                  {label}
+                </TextSemiBold>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={listStyles.SearchInputContainer}>
+          <TextInput
+            testID="work-list-search"
+            accessibilityLabel="검색"
+            style={listStyles.SearchInput}
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder="검색어를 입력해주세요"
+            placeholderTextColor="#787878"
+            returnKeyType="search"
+            autoCorrect={false}
+          />
+          <MagnifierIcon />
+        </View>
+      </View>
+      <View style={styles.orderArea}>
+        <CustomComboBox
+          comboSelector={comboSelector}
+          setComboSelector={setComboSelector}
+          options={workListOrderOptions}
+          type="공사 관리"
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="work-list-screen">
+      {shownTab === 'jobs' ? (
+        <WorkTab navigation={navigation} searchText={searchText} comboSelector={comboSelector} header={header} />
+      ) : (
+        <CustomerTab navigation={navigation} searchText={searchText} comboSelector={comboSelector} header={header} />
+      )}
+      <AddButtonView navigation={navigation} value="공사 추가하기" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', height: 50 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: '#2C7EF9' },
+  orderArea: { paddingHorizontal: 16, minHeight: 42 },
+});

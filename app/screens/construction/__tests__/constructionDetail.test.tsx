@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { setClockImplementation } from '../../../services/platform/clock';
+import { createTestClock } from '../../../services/platform/clock/testClock';
+import { job } from './jobFixture';
+import { renderWorkStack, resetPorts, settle, storedLedger } from './renderWorkStack';
+
+const NOW = Date.parse('2024-05-15T03:00:00Z');
+
+const overdue = job({
+  id: 7,
+  color: 3,
+  site: '래미안 3차',
+  type: '도배',
+  city: '서울특별시',
+  district: '종로구',
+  dong: '청운동',
+  begin: '2024-05-01',
+  end: '2024-05-10',
+  client: '김철수',
+  phone: '01012345678',
+  income: 1500000,
+});
+const openEnded = job({ id: 8, site: '자이', type: '설비', begin: '2024-05-14', city: '부산광역시', district: '중구', dong: null });
+
+beforeEach(() => {
+  setClockImplementation(createTestClock(NOW, 'Asia/Seoul'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await settle();
+  setClockImplementation();
+  resetPorts();
+  jest.restoreAllMocks();
+});
+
+async function openJob(site: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${site} `) }));
+  // The stack's and the list's timers run out inside act before the test looks.
+  await settle();
+  return screen.getByTestId('construction-detail-screen');
+}
+
+const paidBox = () => screen.getByRole('checkbox', { name: '공사 대금 수금 완료' });
+
+test('a row opens its job in full, with the event and the screen view', async () => {
+  const { analytics } = await renderWorkStack({ stored: [overdue, openEnded] });
+  const detail = await openJob('래미안 3차');
+  for (const text of ['래미안 3차  ', '미수금', '도배', '서울특별시 종로구 청운동', '2024-05-01 ~ 2024-05-10', '김철수', '01012345678', '1500000']) {
+    expect(within(detail).getByText(text)).toBeTruthy();
+  }
+  const event = analytics.events.find((e) => e.params.name === 'see_construction_detail');
+  expect(JSON.parse(event?.params.construction as string)).toEqual(overdue);
+  expect(analytics.events.filter((e) => e.kind === 'screen_view').map((e) => e.params.screen_class)).toEqual([
+    'ListMainScreen',
+    'ConstructionDetailScreen',
+  ]);
+});
+
+test('a job without an end shows its start and the tilde only', async () => {
+  await renderWorkStack({ stored: [overdue, openEnded] });
+  const detail = await openJob('자이');
+  expect(within(detail).getByText('2024-05-14 ~')).toBeTruthy();
+  expect(within(detail).getByText('부산광역시 중구')).toBeTruthy();
+});
+
+test('marking paid changes the header chip, the store entry and the phone; the list shows it after back', async () => {
+  const { store, phone } = await renderWorkStack({ stored: [overdue, openEnded] });
+  const detail = await openJob('래미안 3차');
+  fireEvent.press(paidBox());
+
+  expect(paidBox()).toBeChecked();
+  expect(within(detail).getByText('수금 완료')).toBeTruthy();
+  const [entry, other] = store().constructionDB;
+  expect(entry).toMatchObject({ id: 7, color: 1, account: { moneyReceived: true } });
+  expect(other).toBe(openEnded);
+  expect(storedLedger(phone)?.[0].account.moneyReceived).toBe(true);
+
+  fireEvent.press(within(detail).getByRole('button', { name: '뒤로 가기' }));
+  await settle();
+  expect(screen.getByRole('button', { name: '래미안 3차 수금 완료' })).toBeTruthy();
+
+  // Reopened, the job shows the mark set.
+  await openJob('래미안 3차');
+  expect(paidBox()).toBeChecked();
+});
+
+test('changing the mark twice in one visit restores the entry; each change reaches the store', async () => {
+  const { store, phone } = await renderWorkStack({ stored: [overdue] });
+  const detail = await openJob('래미안 3차');
+  fireEvent.press(paidBox());
+  expect(store().constructionDB[0].account.moneyReceived).toBe(true);
+  fireEvent.press(paidBox());
+  expect(paidBox()).not.toBeChecked();
+  expect(store().constructionDB).toHaveLength(1);
+  expect(store().constructionDB[0]).toEqual(overdue);
+  expect(storedLedger(phone)).toEqual([overdue]);
+  expect(within(detail).getByText('미수금')).toBeTruthy();
+  await settle();
+});
+
+test('a record that is not a store entry changes on the screen only', async () => {
+  const { store } = await renderWorkStack({ stored: [overdue] });
+  await openJob('래미안 3차');
+  // The store's list is replaced by equal copies: the screen's entry is no longer among them.
+  act(() => store().setConstructionDB(store().constructionDB.map((r) => ({ ...r }))));
+  fireEvent.press(paidBox());
+  expect(paidBox()).toBeChecked();
+  expect(store().constructionDB[0].account.moneyReceived).toBe(false);
+  await settle();
+});
+
+test("the phone's back button leaves the screen like the arrow", async () => {
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  const addEventListener = BackHandler.addEventListener;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+    handlers.push(handler);
+    return addEventListener.call(BackHandler, name, handler);
+  });
+  await renderWorkStack({ stored: [overdue] });
+  await openJob('래미안 3차');
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = handlers.at(-1)?.({} as never);
+  });
+  expect(handled).toBe(true);
+  await settle();
+  expect(screen.queryByTestId('construction-detail-screen')).toBeNull();
+});

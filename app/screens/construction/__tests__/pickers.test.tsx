@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { construction } from '../../../records/construction';
+import { useConstruction } from '../../../records/useConstruction';
+import { setAlertImplementation } from '../../../services/platform/alert';
+import { setClockImplementation } from '../../../services/platform/clock';
+import { createTestClock } from '../../../services/platform/clock/testClock';
+import { AddressPicker } from '../pickers/AddressPicker';
+import { CalendarPicker } from '../pickers/CalendarPicker';
+import { MyTextInput } from '../pickers/MyTextInput';
+
+const latest: { record?: construction } = {};
+
+function Form({ type = 'income' }: { type?: string }) {
+  const { construction, setConstruction, updateConstruction } = useConstruction();
+  useEffect(() => {
+    latest.record = construction;
+  });
+  return (
+    <>
+      <MyTextInput testID="text" type={type} updateConstruction={updateConstruction} />
+      <AddressPicker newConstruction={construction} setNewConstruction={setConstruction} />
+      <CalendarPicker newConstruction={construction} setNewConstruction={setConstruction} />
+    </>
+  );
+}
+
+const record = () => latest.record as construction;
+
+beforeEach(() => {
+  // 2024-01-20 in Seoul: the calendar opens on January 2024.
+  setClockImplementation(createTestClock(Date.parse('2024-01-20T03:00:00Z'), 'Asia/Seoul'));
+});
+afterEach(() => {
+  setClockImplementation();
+  setAlertImplementation();
+  jest.useRealTimers();
+});
+
+describe('MyTextInput', () => {
+  test('"150000" in the income field is stored as the number; clearing it stores 0', () => {
+    render(<Form type="income" />);
+    const field = screen.getByTestId('text');
+    expect(field.props.keyboardType).toBe('numeric');
+    fireEvent.changeText(field, '150000');
+    expect(record().account.income).toBe(150000);
+    fireEvent.changeText(field, '1,500,000');
+    expect(record().account.income).toBe(1500000);
+    fireEvent.changeText(field, '');
+    expect(record().account.income).toBe(0);
+  });
+
+  test('the 31st character is refused', () => {
+    render(<Form type="workSiteDescription" />);
+    const field = screen.getByTestId('text');
+    const thirty = '가'.repeat(30);
+    fireEvent.changeText(field, thirty);
+    fireEvent.changeText(field, thirty + '나');
+    expect(screen.getByTestId('text').props.value).toBe(thirty);
+    expect(record().constructionSite.workSiteDescription).toBe(thirty);
+    expect(field.props.keyboardType).toBe('default');
+  });
+});
+
+describe('AddressPicker', () => {
+  const height = () => StyleSheet.flatten(screen.getByTestId('address-picker').props.style).height;
+
+  test('takes no room until a list is opened, then 120', () => {
+    render(<Form />);
+    expect(height()).toBe(0);
+    fireEvent(screen.getByTestId('address-district'), 'focus');
+    expect(height()).toBe(120);
+  });
+
+  test('choosing 부산광역시 sets its first district and that district\'s first entry; the name stays', () => {
+    render(<Form type="workSiteDescription" />);
+    fireEvent.changeText(screen.getByTestId('text'), '해운대 아이파크');
+    fireEvent(screen.getByTestId('address-city'), 'valueChange', '부산광역시', 3);
+    expect(record().constructionSite).toEqual({
+      workSiteDescription: '해운대 아이파크',
+      address: { city: '부산광역시', district: '중구', dong: '중구' },
+    });
+    fireEvent(screen.getByTestId('address-district'), 'valueChange', '해운대구', 7);
+    expect(record().constructionSite.address).toEqual({ city: '부산광역시', district: '해운대구', dong: '해운대구' });
+    fireEvent(screen.getByTestId('address-dong'), 'valueChange', '우동', 1);
+    expect(record().constructionSite.address.dong).toBe('우동');
+  });
+});
+
+describe('CalendarPicker', () => {
+  const day = (text: string) => screen.getByTestId(`construction-calendar.day_${text}`);
+  const open = () => fireEvent.press(screen.getByTestId('calendar-start'));
+
+  test('a start, then an end across the month end; the sheet closes 500 ms later', () => {
+    jest.useFakeTimers();
+    render(<Form />);
+    open();
+    fireEvent.press(day('2024-01-30'));
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-30', timeEnd: null });
+    expect(screen.getByTestId('calendar-end')).toHaveTextContent('공사 종료일');
+    fireEvent.press(screen.getByTestId('construction-calendar.header.rightArrow', { includeHiddenElements: true }));
+    fireEvent.press(day('2024-02-02'));
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-30', timeEnd: '2024-02-02' });
+    expect(screen.getByTestId('calendar-end')).toHaveTextContent('2024-02-02');
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.queryByTestId('calendar-sheet')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('calendar-sheet')).toBeNull();
+
+    // The next day pressed starts a new period and clears the end in the fields and the record.
+    open();
+    fireEvent.press(day('2024-01-22'));
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-22', timeEnd: null });
+    expect(screen.getByTestId('calendar-end')).toHaveTextContent('공사 종료일');
+  });
+
+  test('an end before the start is refused with the alert; the sheet stays open, still waiting', () => {
+    const alert = jest.fn();
+    setAlertImplementation(alert);
+    render(<Form />);
+    open();
+    fireEvent.press(day('2024-01-15'));
+    fireEvent.press(day('2024-01-14'));
+    expect(alert.mock.calls).toEqual([[undefined, '종료일은 시작일 이전이 될 수 없습니다', undefined]]);
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: null });
+    expect(screen.getByTestId('calendar-sheet')).toBeTruthy();
+    fireEvent.press(day('2024-01-15'));
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: '2024-01-15' });
+  });
+
+  test('the month title is Korean', () => {
+    render(<Form />);
+    open();
+    // The calendar's header hides its parts from the accessibility tree.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('construction-calendar.header.title', hidden)).toHaveTextContent('2024년 1월');
+    expect(screen.getByTestId('construction-calendar.header.dayName_월', hidden)).toHaveTextContent('월');
+  });
+});

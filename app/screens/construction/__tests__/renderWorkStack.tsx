@@ -1,0 +1,87 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { construction } from '../../../records/construction';
+import { ConstructionDBProvider, useConstructionDB, type ConstructionDBStore } from '../../../records/ConstructionDBContext';
+import { createRecordingSink } from '../../../services/platform/analyticsSink/recordingSink';
+import { setAnalyticsSink } from '../../../services/platform/analyticsSink';
+import { setKeyValueStoreImplementation } from '../../../services/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../../services/platform/keyValueStore/memoryKeyValueStore';
+import { LocalDataManager, resetLocalDataManagerForTests } from '../../../services/LocalDataManager';
+import type { ListScreenParamList } from '../../../shell/routes';
+import { AddNewConstructionScreen } from '../AddNewConstructionScreen';
+import { ConstructionDetailScreen } from '../ConstructionDetailScreen';
+import { WorkListScreen } from '../WorkListScreen';
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator<ListScreenParamList>();
+
+function HomeStub() {
+  return <View testID="home-stub" />;
+}
+
+function WorkStack() {
+  return (
+    <Stack.Navigator initialRouteName="WorkListScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
+      <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
+      <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The ledger as the phone holds it: what the list last wrote under "myData". */
+export function storedLedger(phone: ReturnType<typeof createMemoryKeyValueStore>): construction[] | undefined {
+  const text = phone.entries.get('myData');
+  return text === undefined ? undefined : (JSON.parse(text) as { constructionDB?: construction[] }).constructionDB;
+}
+
+/**
+ * The "공사 관리" tab as the app has it (a stack of the three screens inside the tabs), over a phone store in memory.
+ * `stored` is the ledger the phone was loaded with; `startOnWorkTab` opens the work list at once.
+ */
+export async function renderWorkStack({ stored, startOnWorkTab = true }: { stored?: construction[]; startOnWorkTab?: boolean } = {}) {
+  const phone = createMemoryKeyValueStore();
+  setKeyValueStoreImplementation(phone);
+  const analytics = createRecordingSink();
+  setAnalyticsSink(analytics);
+  resetLocalDataManagerForTests();
+  if (stored) LocalDataManager.applyData({ constructionDB: stored });
+
+  const store: { current?: ConstructionDBStore } = {};
+  function StoreProbe() {
+    const value = useConstructionDB();
+    useEffect(() => {
+      store.current = value;
+    });
+    return null;
+  }
+
+  const utils = render(
+    <ConstructionDBProvider>
+      <StoreProbe />
+      <NavigationContainer>
+        <Tab.Navigator initialRouteName={startOnWorkTab ? '공사 관리' : '홈'} screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="홈" component={HomeStub} />
+          <Tab.Screen name="공사 관리" component={WorkStack} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </ConstructionDBProvider>,
+  );
+  await settle();
+  return { ...utils, phone, analytics, store: () => store.current as ConstructionDBStore };
+}
+
+export function resetPorts() {
+  setKeyValueStoreImplementation();
+  setAnalyticsSink();
+}
+
+/** Lets the navigators' and lists' short timers run out inside act, so that nothing updates after the test. */
+export async function settle(ms = 100) {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setAlertImplementation } from '../../../services/platform/alert';
+import { setClockImplementation } from '../../../services/platform/clock';
+import { createTestClock } from '../../../services/platform/clock/testClock';
+import { setDialerImplementation } from '../../../services/platform/dialer';
+import { createTestDialer } from '../../../services/platform/dialer/testDialer';
+import { job } from './jobFixture';
+import { renderWorkStack, resetPorts, settle, storedLedger } from './renderWorkStack';
+
+const NOW = Date.parse('2024-05-15T03:00:00Z'); // 12:00 in Seoul
+
+beforeEach(() => {
+  setClockImplementation(createTestClock(NOW, 'Asia/Seoul'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await settle();
+  setClockImplementation();
+  setDialerImplementation();
+  setAlertImplementation();
+  resetPorts();
+  jest.restoreAllMocks();
+});
+
+const ledger = [
+  job({ id: 1, site: '래미안 3차', type: '도배', city: '서울특별시', district: '종로구', dong: '청운동', begin: '2024-05-01', end: '2024-05-10', client: '김철수', phone: '01012345678' }),
+  job({ id: 2, site: 'ABC 오피스텔', type: '바닥', city: '부산광역시', district: '중구', begin: '2024-05-14', client: '까치', phone: '0215551234' }),
+  job({ id: 3, site: '푸르지오', type: '철거', begin: '2024-06-01', client: '김영희' }),
+  job({ id: 4, site: '자이', type: '설비', begin: '2024-04-01', end: '2024-04-03', paid: true, client: '박민수' }),
+];
+
+const rowNames = () => screen.getAllByTestId(/^work-posting-/).map((row) => row.props.accessibilityLabel as string);
+
+test('the jobs tab: newest start first with the row chips; the stored ledger is loaded, not overwritten', async () => {
+  const { phone, analytics } = await renderWorkStack({ stored: ledger });
+  await waitFor(() => expect(screen.getAllByTestId(/^work-posting-/)).toHaveLength(4));
+  expect(rowNames()).toEqual(['푸르지오 예정', 'ABC 오피스텔 진행중', '래미안 3차 미수금', '자이 수금 완료']);
+  expect(screen.getByText('부산광역시 중구')).toBeTruthy();
+  expect(storedLedger(phone)?.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+  expect(analytics.events.filter((e) => e.kind === 'screen_view').map((e) => e.params.screen_class)).toEqual(['ListMainScreen']);
+});
+
+test('the order box: "최근 작업한 순으로 보기" shows the job added last first', async () => {
+  await renderWorkStack({ stored: ledger });
+  await waitFor(() => expect(screen.getAllByTestId(/^work-posting-/)).toHaveLength(4));
+  fireEvent.press(screen.getByTestId('order-box'));
+  fireEvent.press(screen.getByRole('menuitem', { name: '최근 작업한 순으로 보기' }));
+  expect(screen.queryByRole('menuitem')).toBeNull();
+  expect(screen.getByTestId('order-box')).toHaveTextContent(/최근 작업한 순으로 보기/);
+  expect(rowNames()).toEqual(['자이 수금 완료', '푸르지오 예정', 'ABC 오피스텔 진행중', '래미안 3차 미수금']);
+});
+
+test('search: site names in either case on the jobs tab; the same text filters clients after switching', async () => {
+  await renderWorkStack({ stored: ledger });
+  await waitFor(() => expect(screen.getAllByTestId(/^work-posting-/)).toHaveLength(4));
+  fireEvent.changeText(screen.getByTestId('work-list-search'), 'abc');
+  await waitFor(() => expect(rowNames()).toEqual(['ABC 오피스텔 진행중']));
+
+  fireEvent.changeText(screen.getByTestId('work-list-search'), 'ㄱ');
+  await waitFor(() => expect(screen.queryAllByTestId(/^work-posting-/)).toHaveLength(0));
+  fireEvent.press(screen.getByRole('tab', { name: '고객 목록' }));
+  expect(screen.getByTestId('work-list-search').props.value).toBe('ㄱ');
+  // ㄱ keeps 김철수 and 김영희, not 까치 (a doubled consonant is another letter).
+  await waitFor(() => expect(screen.getAllByTestId(/^customer-posting-/)).toHaveLength(2));
+  expect(screen.getByText('김철수')).toBeTruthy();
+  expect(screen.getByText('김영희')).toBeTruthy();
+  expect(screen.queryByText('까치')).toBeNull();
+});
+
+test('a client with several jobs has one line per job', async () => {
+  await renderWorkStack({ stored: [job({ id: 1, client: '이순신', phone: '1' }), job({ id: 2, client: '이순신', phone: '1' }), job({ id: 3, client: '이순신', phone: '1' })] });
+  fireEvent.press(await screen.findByRole('tab', { name: '고객 목록' }));
+  expect(screen.getAllByText('이순신')).toHaveLength(3);
+});
+
+test('an empty ledger: no rows, the order box and the add button are there', async () => {
+  const { phone } = await renderWorkStack({ stored: [] });
+  await screen.findByTestId('work-list-screen');
+  expect(screen.queryAllByTestId(/^work-posting-/)).toHaveLength(0);
+  expect(screen.getByTestId('order-box')).toBeTruthy();
+  expect(screen.getByText('공사 추가하기')).toBeTruthy();
+  await waitFor(() => expect(storedLedger(phone)).toEqual([]));
+});
+
+describe('the call button', () => {
+  const openClients = async () => {
+    await renderWorkStack({ stored: [ledger[0]] });
+    fireEvent.press(await screen.findByRole('tab', { name: '고객 목록' }));
+    return screen.getByRole('button', { name: '김철수에게 전화 걸기' });
+  };
+
+  test('opens the dialer with the stored number', async () => {
+    const dialer = createTestDialer({ canOpen: true });
+    setDialerImplementation(dialer);
+    fireEvent.press(await openClients());
+    await waitFor(() => expect(dialer.opened).toEqual(['tel:01012345678']));
+  });
+
+  test('a phone that cannot call says so', async () => {
+    setDialerImplementation(createTestDialer({ canOpen: false }));
+    const alert = jest.fn();
+    setAlertImplementation(alert);
+    fireEvent.press(await openClients());
+    await waitFor(() => expect(alert.mock.calls).toEqual([['Error', 'This device does not support phone calls.', undefined]]));
+  });
+
+  test('a failing question is only logged', async () => {
+    setDialerImplementation(createTestDialer({ fail: new Error('no linking') }));
+    const alert = jest.fn();
+    setAlertImplementation(alert);
+    fireEvent.press(await openClients());
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Failed to make a phone call:', expect.any(Error)));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+test('every change of the store reaches the phone while the jobs tab is shown', async () => {
+  const { phone, store } = await renderWorkStack({ stored: ledger });
+  await waitFor(() => expect(screen.getAllByTestId(/^work-posting-/)).toHaveLength(4));
+  act(() => store().removeFromConstructionDB(ledger[1]));
+  await waitFor(() => expect(storedLedger(phone)?.map((r) => r.id)).toEqual([1, 3, 4]));
+  expect(within(screen.getByTestId('work-tab')).queryByText('ABC 오피스텔')).toBeNull();
+});

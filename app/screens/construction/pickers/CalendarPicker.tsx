@@ -1,0 +1,178 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import type { construction } from '../../../records/construction';
+import { clock } from '../../../services/platform/clock';
+import { showAlert } from '../../../services/platform/alert';
+import { Color } from '../../../ui/Color';
+import { Text } from '../../../ui/Text';
+import { END_BEFORE_START_MESSAGE, periodState, pressDay, type PeriodState } from './calendarPeriod';
+import './calendarLocale';
+import type { FocusTarget } from './MyTextInput';
+
+type Props = {
+  newConstruction: construction;
+  setNewConstruction: Dispatch<SetStateAction<construction>>;
+  placeholderTextColor?: string;
+  autoFocus?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  /** Accepted for the form's convenience; the picker writes the whole schedule itself. */
+  type?: string;
+  placeholder?: string;
+  updateConstruction?: unknown;
+};
+
+export const CLOSE_DELAY_MS = 500;
+
+const theme = {
+  backgroundColor: Color.white,
+  calendarBackground: Color.white,
+  textSectionTitleColor: Color.coolGrey5,
+  selectedDayBackgroundColor: Color.keyColor,
+  selectedDayTextColor: Color.white,
+  todayTextColor: Color.keyColor,
+  dayTextColor: Color.coolBlack,
+  textDisabledColor: Color.coolGrey3,
+  dotColor: Color.keyColor,
+  selectedDotColor: Color.white,
+  arrowColor: Color.coolBlack,
+  monthTextColor: Color.coolBlack,
+  textMonthFontWeight: '600' as const,
+};
+
+function todayText(): string {
+  const { year, month, day } = clock.localParts(clock.now());
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** Start and end day fields; either opens a period calendar in a sheet that slides up over half the screen. */
+export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPicker(
+  { newConstruction, setNewConstruction, placeholderTextColor, autoFocus = false, textStyle },
+  ref,
+) {
+  const { height } = useWindowDimensions();
+  const [period, setPeriod] = useState<PeriodState>(() =>
+    periodState(newConstruction?.schedule?.timeBegin, newConstruction?.schedule?.timeEnd),
+  );
+  // The month the sheet opens on, fixed while it is open: this month, or the chosen start's.
+  const [openedOn, setOpenedOn] = useState<string | null>(() => (autoFocus ? period.start || todayText() : null));
+  const open = openedOn !== null;
+  const setOpen = (value: boolean) => setOpenedOn(value ? period.start || todayText() : null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  useImperativeHandle(ref, () => ({
+    // Moving on to the schedule opens the calendar only while no start day is chosen yet.
+    focus() {
+      if (!period.start) setOpen(true);
+    },
+  }));
+
+  const openSheet = () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+    setOpen(true);
+  };
+
+  const onDayPress = ({ dateString }: DateData) => {
+    const step = pressDay(period, dateString);
+    if (step.kind === 'refused') {
+      showAlert(undefined, END_BEFORE_START_MESSAGE);
+      return;
+    }
+    setPeriod(step.state);
+    setNewConstruction((current) => ({
+      ...current,
+      schedule: { ...current.schedule, timeBegin: step.timeBegin, timeEnd: step.timeEnd },
+    }));
+    if (step.kind === 'completed') {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        setOpen(false);
+      }, CLOSE_DELAY_MS);
+    }
+  };
+
+  const fieldText = (value: string, placeholder: string) => (
+    <Text
+      fontSize={14}
+      color={value ? '#000' : placeholderTextColor || Color.grey}
+      style={[styles.fieldText, value ? textStyle : null]}
+      numberOfLines={1}
+    >
+      {value || placeholder}
+    </Text>
+  );
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={period.start ? `공사 시작일 ${period.start}` : '공사 시작일'}
+        testID="calendar-start"
+        onPress={openSheet}
+        style={styles.field}
+      >
+        {fieldText(period.start, '공사 시작일')}
+      </Pressable>
+      <Text fontSize={14} style={styles.tilde}>
+        ~
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={period.end ? `공사 종료일 ${period.end}` : '공사 종료일'}
+        testID="calendar-end"
+        onPress={openSheet}
+        style={styles.field}
+      >
+        {fieldText(period.end, '공사 종료일')}
+      </Pressable>
+      <Modal visible={open} animationType="slide" transparent onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          <View style={[styles.sheet, { height: height / 2 }]} testID="calendar-sheet">
+            <Calendar
+              testID="construction-calendar"
+              current={openedOn ?? undefined}
+              markingType="period"
+              markedDates={period.marks}
+              onDayPress={onDayPress}
+              monthFormat="yyyy년 M월"
+              theme={theme}
+              style={styles.calendar}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  field: {
+    width: '45%',
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: Color.grey100,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  fieldText: { textAlign: 'left' },
+  tilde: { flex: 1, textAlign: 'center' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    backgroundColor: Color.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    padding: 20,
+  },
+  calendar: { borderRadius: 10 },
+});

@@ -1,0 +1,95 @@
+import { forwardRef, useState, type RefObject } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+
+import { typedAmount } from './typedAmount';
+
+export const MAX_TEXT_LENGTH = 30;
+
+const NUMERIC_FIELDS = new Set(['phoneNumber', 'cost', 'income']);
+const AMOUNT_FIELDS = new Set(['income', 'cost']);
+
+/** Anything the submit key can hand the focus to. */
+export interface FocusTarget {
+  focus(): void;
+}
+
+type Props = {
+  updateConstruction: (key: string, value: unknown) => void;
+  type: string;
+  defaultValue?: string;
+  nextRef?: RefObject<FocusTarget | null>;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  autoFocus?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A one-line field bound to one field of the form's record; money fields store the number typed. */
+export const MyTextInput = forwardRef<TextInput, Props>(function MyTextInput(
+  {
+    updateConstruction,
+    type,
+    defaultValue = '',
+    nextRef,
+    placeholder = '',
+    placeholderTextColor,
+    autoFocus = false,
+    textStyle,
+    testID,
+  },
+  ref,
+) {
+  const [text, setText] = useState(defaultValue);
+  const keyboardType: KeyboardTypeOptions = NUMERIC_FIELDS.has(type) ? 'numeric' : 'default';
+
+  const write = (value: string) => updateConstruction(type, AMOUNT_FIELDS.has(type) ? typedAmount(value) : value);
+
+  const onChangeText = (value: string) => {
+    // The keyboard's limit is not the only way text arrives (paste, IME composition, tests).
+    if (value.length > MAX_TEXT_LENGTH) return;
+    setText(value);
+    write(value);
+  };
+
+  return (
+    <View style={styles.area}>
+      <TextInput
+        ref={ref}
+        testID={testID}
+        accessibilityLabel={placeholder || undefined}
+        style={textStyle ?? styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        onBlur={() => write(text)}
+        onSubmitEditing={() => {
+          write(text);
+          nextRef?.current?.focus();
+        }}
+        keyboardType={keyboardType}
+        maxLength={MAX_TEXT_LENGTH}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor || undefined}
+        autoFocus={autoFocus}
+        returnKeyType={nextRef ? 'next' : 'done'}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { height: 45, justifyContent: 'center' },
+  input: {
+    height: 48,
+    padding: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f5f5f5',
+    color: '#000',
+    fontFamily: 'Pretendard-Medium',
+    fontSize: 14,
+    marginHorizontal: 12,
+    textAlignVertical: 'center',
+    // The field box already shows where the field is; no focus ring on top of it.
+    outlineWidth: 0,
+  },
+});
