@@ -31,6 +31,7 @@ export function TabButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.button}
     >
       <Icon width={30} height={30} color={color} />

@@ -1,3 +1,4 @@
+import { backupLedger } from '../services/cloud/ledgerBackup';
 import { LocalDataManager } from '../services/LocalDataManager';
 import { LoginManager } from '../services/LoginManager';
 import { AppRoute } from './AppRoute';
@@ -19,7 +20,8 @@ export async function myInitialize(setRoute: (route: AppRoute) => void): Promise
     const password = await LocalDataManager.localRead('password');
     await LocalDataManager.jsonLoad();
     await LoginManager.loginAndInitialize(email, password);
-    LocalDataManager.backup();
+    // Sends the ledger with its save time, and only when it is newer than the cloud's copy.
+    void backupLedger();
     setRoute(AppRoute.Main);
   } catch (error) {
     // A failing step must never leave the user on the Loading screen for ever.

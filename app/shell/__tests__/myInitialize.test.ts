@@ -1,3 +1,4 @@
+import * as ledgerBackup from '../../services/cloud/ledgerBackup';
 import { LocalDataManager, resetLocalDataManagerForTests } from '../../services/LocalDataManager';
 import { LoginManager } from '../../services/LoginManager';
 import { setKeyValueStoreImplementation } from '../../services/platform/keyValueStore';
@@ -41,7 +42,10 @@ it('loads, signs in, starts the backup and only then shows Main', async () => {
     order.push(`sign-in ${email} ${password} with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
     return new Promise<boolean>((resolve) => (finishSignIn = resolve));
   });
-  jest.spyOn(LocalDataManager, 'backup').mockImplementation(() => void order.push('backup'));
+  jest.spyOn(ledgerBackup, 'backupLedger').mockImplementation(() => {
+    order.push('backup');
+    return Promise.resolve('kept');
+  });
   const setRoute = jest.fn((route: AppRoute) => order.push(`route ${route}`));
 
   const started = myInitialize(setRoute);

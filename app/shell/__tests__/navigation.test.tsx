@@ -97,3 +97,17 @@ it('hides the tab bar entirely while isTabVisibleAtom is false', () => {
   act(() => atoms.set(isTabVisibleAtom, true));
   expect(screen.getByTestId('tab-홈')).toBeTruthy();
 });
+
+describe('the quick-add button', () => {
+  it.each([['홈'], ['공사 분석']])('on "%s" records its event once and opens the form inside "공사 관리"', async (tab) => {
+    const { focusedRoutes } = renderTabs();
+    pressTab(tab);
+    sink.clear();
+    fireEvent.press(await screen.findByRole('button', { name: '공사 추가하기' }));
+    expect(sink.events.filter((e) => e.kind === 'event').map((e) => e.params.name)).toEqual([
+      'add_new_construction_button_clicked',
+    ]);
+    expect(focusedRoutes()).toEqual(['공사 관리', 'AddNewConstructionScreen']);
+    expect(screen.getByTestId('tab-공사 관리').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});

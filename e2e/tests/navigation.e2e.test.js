@@ -1,0 +1,53 @@
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const seed = { email: 'e2e-tabs@example.com', myData: { constructionDB: [] }, lastSaved: '1700000000000' };
+
+test('every tab shows its screen, and Korean text is drawn in Pretendard', async () => {
+  const { context, page } = await newAppPage(browser, { seed });
+  await page.getByRole('tab', { name: '홈' }).waitFor({ timeout: 30000 });
+
+  const tabs = [
+    ['홈', 'home', '오늘 진행할 공사는'],
+    ['공사 관리', 'construction', '공사 목록'],
+    ['공사 분석', 'report', '공사 리포트'],
+    ['나', 'mypage', '내 프로필'],
+  ];
+  for (const [tab, file, text] of tabs) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByText(text).first().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot(page, `tab-${file}`);
+  }
+
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const sample = [...document.querySelectorAll('div[dir="auto"], div')].find((el) => el.textContent === '공사 분석');
+    const family = sample ? getComputedStyle(sample).fontFamily : '';
+    const loaded = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''));
+    return {
+      family,
+      loaded: [...new Set(loaded)],
+      // Rare syllables live in other subset files: load them and check they come from Pretendard's own faces.
+      rare: await document.fonts.load('16px "Pretendard-Medium"', '펲즑얷').then((faces) =>
+        faces.map((f) => f.family.replace(/["']/g, '')),
+      ),
+    };
+  });
+  assert.match(fonts.family, /^"?Pretendard-(Medium|SemiBold|Bold)/);
+  assert.ok(fonts.loaded.some((f) => f.startsWith('Pretendard-')), `loaded faces: ${fonts.loaded}`);
+  assert.ok(fonts.rare.length > 0 && fonts.rare.every((f) => f === 'Pretendard-Medium'), `rare: ${fonts.rare}`);
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
