@@ -4,4 +4,6 @@ export const AppRoute = {
   Main: 2,
 } as const;
 
+// The value and its type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AppRoute = (typeof AppRoute)[keyof typeof AppRoute];

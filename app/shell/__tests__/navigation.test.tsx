@@ -35,8 +35,7 @@ function renderTabs() {
     }
     return names;
   };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test-only access to every route
-  const navigate = (...args: any[]) => act(() => (navigationRef.navigate as (...a: unknown[]) => void)(...args));
+  const navigate = (...args: unknown[]) => act(() => (navigationRef.navigate as (...a: unknown[]) => void)(...args));
   return { navigationRef, atoms, focusedRoutes, navigate };
 }
 
