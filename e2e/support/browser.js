@@ -38,22 +38,26 @@ const baseUrl = () => {
   return process.env.E2E_BASE_URL;
 };
 
+/** A new phone: its own storage, 390×844, ko-KR, Asia/Seoul; `now` fixes the page's clock there. */
+async function newPhoneContext(browser, { now } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (now) await context.clock.install({ time: now });
+  return context;
+}
+
 /**
- * A new phone: a fresh browser context (its own storage), 390×844, ko-KR, Asia/Seoul.
- * `seed` puts key-value pairs into the app's storage (AsyncStorage is localStorage on the web) before it starts;
- * objects are stored as JSON text.
+ * Opens the app on a new phone (or in `context`). `seed` puts key-value pairs into the app's storage
+ * (AsyncStorage is localStorage on the web) before it first starts; objects are stored as JSON text.
  */
-async function newAppPage(browser, { seed, context: existing } = {}) {
-  const context =
-    existing ??
-    (await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'ko-KR',
-      timezoneId: 'Asia/Seoul',
-      isMobile: true,
-      hasTouch: true,
-    }));
+async function newAppPage(browser, { seed, now, context: existing } = {}) {
+  const context = existing ?? (await newPhoneContext(browser, { now }));
   if (seed) {
     const entries = Object.entries(seed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
     await context.addInitScript((pairs) => {
@@ -92,4 +96,4 @@ async function saveScreenshot(page, name) {
   return file;
 }
 
-module.exports = { launchBrowser, newAppPage, saveScreenshot, seenTestIds, baseUrl };
+module.exports = { launchBrowser, newPhoneContext, newAppPage, saveScreenshot, seenTestIds, baseUrl };

@@ -26,17 +26,8 @@ after(async () => {
 });
 
 async function openSeededApp() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.clock.install({ time: NOW });
   return newAppPage(browser, {
-    context,
+    now: NOW,
     seed: { email: 'e2e-construction@example.com', myData: { constructionDB: [earlierJob] }, lastSaved: '1700000000000' },
   });
 }
