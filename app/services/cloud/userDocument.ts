@@ -1,10 +1,109 @@
-// The signed-in user's cloud document "users"/<uid>. Until the cloud store lands, writes and reads only log.
+// The signed-in user's cloud document "users"/<uid>: one field at a time, always merged.
+import { doc, getDoc, runTransaction, setDoc, type DocumentData } from 'firebase/firestore';
 
-export function serverWrite(field: string, _value: unknown): void {
-  console.log('[LoginManager] Head of server write ' + field);
+import { currentUserId } from './currentIdToken';
+import { firestore } from './firestore';
+import { withFirestoreDeadline } from './firestoreDeadline';
+import { FIRESTORE_DOCUMENT_LIMIT, firestoreDocumentSize } from './firestoreDocumentSize';
+import { toFirestoreValue } from './firestoreValue';
+import { phoneCopyIsNewer } from './saveTimeOrder';
+
+export type UserDocumentRead =
+  | { status: 'found'; data: DocumentData }
+  | { status: 'missing' }
+  | { status: 'failed'; error: unknown };
+
+// Room for the fields a write does not send but the document keeps ("email").
+const OTHER_FIELDS_RESERVE = 512;
+
+function signedInUserId(): string | null {
+  const uid = currentUserId();
+  if (!uid) console.log('error no user created..');
+  return uid;
 }
 
+function fitsInDocument(uid: string, fields: Record<string, unknown>): boolean {
+  const size = firestoreDocumentSize(`users/${uid}`, fields) + OTHER_FIELDS_RESERVE;
+  if (size <= FIRESTORE_DOCUMENT_LIMIT) return true;
+  console.error(
+    `[LoginManager] ${Object.keys(fields).join(', ')} is too large for one cloud document ` +
+      `(${size} of ${FIRESTORE_DOCUMENT_LIMIT} bytes); not sent, the data stays on this phone`,
+  );
+  return false;
+}
+
+/** Merge-writes one field of the user document; started and not waited for. */
+export function serverWrite(field: string, value: unknown): void {
+  console.log('[LoginManager] Head of server write ' + field);
+  const uid = signedInUserId();
+  if (!uid) return;
+  try {
+    const fields = { [field]: toFirestoreValue(value) };
+    if (!fitsInDocument(uid, fields)) return;
+    setDoc(doc(firestore, 'users', uid), fields, { merge: true })
+      .then(() => console.log('Document successfully written!'))
+      .catch((error: unknown) => console.error('Error writing document: ', error));
+  } catch (error) {
+    console.error('Unexpected error:', error);
+  }
+}
+
+/** Reads the whole user document, telling a missing document from a failed read. */
+export async function readUserDocument(): Promise<UserDocumentRead> {
+  const uid = signedInUserId();
+  if (!uid) return { status: 'failed', error: new Error('no signed-in account') };
+  try {
+    const snapshot = await getDoc(doc(firestore, 'users', uid));
+    if (!snapshot.exists()) {
+      console.log('No such document!');
+      return { status: 'missing' };
+    }
+    console.log('Document read successfully!');
+    return { status: 'found', data: snapshot.data() };
+  } catch (error) {
+    console.error('Error reading document:', error);
+    return { status: 'failed', error };
+  }
+}
+
+/** One field of the user document, or absent. */
 export async function serverRead(field: string): Promise<unknown> {
   console.log('[LoginManager] Head of server read ' + field);
-  return undefined;
+  const read = await readUserDocument();
+  return read.status === 'found' ? read.data[field] : undefined;
+}
+
+export type LedgerUpload = 'written' | 'kept' | 'failed';
+
+/**
+ * Sends the ledger with the save time of that copy, in one step with a look at the cloud's time, so that a
+ * newer cloud copy (another phone's) is never replaced by an older one.
+ */
+export async function uploadLedger(myData: unknown, lastSaved: string): Promise<LedgerUpload> {
+  console.log('[LoginManager] Head of server write myData');
+  const uid = signedInUserId();
+  if (!uid) return 'failed';
+  const fields = { myData: toFirestoreValue(myData), lastSaved };
+  if (!fitsInDocument(uid, fields)) return 'failed';
+  const ref = doc(firestore, 'users', uid);
+  try {
+    const outcome = await withFirestoreDeadline(
+      runTransaction(firestore, async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        const cloudTime: unknown = snapshot.exists() ? snapshot.get('lastSaved') : undefined;
+        if (!phoneCopyIsNewer(lastSaved, cloudTime)) return 'kept' as const;
+        transaction.set(ref, fields, { merge: true });
+        return 'written' as const;
+      }),
+    );
+    console.log(
+      outcome === 'written'
+        ? 'Document successfully written!'
+        : '[LoginManager] the cloud copy is as new as this phone\'s or newer; nothing sent',
+    );
+    return outcome;
+  } catch (error) {
+    console.error('Error writing document: ', error);
+    return 'failed';
+  }
 }

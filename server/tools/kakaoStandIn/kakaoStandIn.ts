@@ -40,7 +40,7 @@ export interface KakaoStandInOptions {
   appId: string;
   host?: string;
   port?: number;
-  /** Origins that may call POST /dev/token from a browser. */
+  /** Origins that may call POST /dev/token and read the profile from a browser (the development sign-in sheet). */
   corsOrigins?: string[];
 }
 
@@ -97,8 +97,8 @@ export async function startKakaoStandIn(options: KakaoStandInOptions): Promise<K
     const origin = req.headers.origin;
     if (origin && origins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-      res.setHeader('Access-Control-Allow-Methods', 'POST');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
     }
     const path = (req.url ?? '').split('?')[0];
     if (req.method === 'OPTIONS') {

@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Background } from '../../ui/Background';
+import { Color } from '../../ui/Color';
+import { getFontSize } from '../../ui/getFontSize';
+import { GreyLine } from '../../ui/GreyLine';
+import { MagnifierIcon } from '../../ui/icons';
+import { listStyles } from '../../ui/listStyles';
+import { TextSemiBold } from '../../ui/Text';
+import { CompletedWorkList } from './CompletedWorkList';
+import { Header } from '../../ui/Header';
+
+const PHOTO_SLOTS = 6;
+
+/** "완료한 공사": photo placeholders and the list of works. */
+export function CompletedWorksScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [searchText, setSearchText] = useState('');
+
+  return (
+    <Background style={{ paddingTop: insets.top }}>
+      <ScrollView testID="completed-works-screen" keyboardShouldPersistTaps="handled">
+        <Header navigateBack={() => navigation.goBack()} title="완료한 공사" />
+        <View style={listStyles.SearchInputContainer}>
+          <TextInput
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder="완료한 공사명을 입력해주세요"
+            placeholderTextColor="#787878"
+            returnKeyType="search"
+            style={listStyles.SearchInput}
+            accessibilityLabel="완료한 공사 검색"
+            testID="completed-works-search"
+          />
+          <MagnifierIcon />
+        </View>
+
+        <View style={styles.section}>
+          <SectionTitle text="공사 사진" />
+          <View style={styles.photos}>
+            {Array.from({ length: PHOTO_SLOTS }, (_, index) => (
+              <View key={index} style={styles.photo} testID="completed-work-photo" />
+            ))}
+          </View>
+          <GreyLine />
+        </View>
+
+        <View style={styles.section}>
+          <SectionTitle text="공사 목록" />
+          <GreyLine />
+          <CompletedWorkList />
+        </View>
+      </ScrollView>
+    </Background>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <TextSemiBold fontSize={getFontSize(20)} color={Color.black} style={styles.title}>
+      {text}
+    </TextSemiBold>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: Color.white,
+    marginTop: 8,
+  },
+  title: {
+    marginVertical: 12,
+  },
+  photos: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 10,
+    marginBottom: 16,
+  },
+  photo: {
+    width: 110,
+    height: 110,
+    backgroundColor: '#d9d9d9',
+  },
+});

@@ -1,0 +1,214 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackendClient } from '../../services/BackendClient';
+import type { MyPageParamList } from '../../shell/routes';
+import { Color } from '../../ui/Color';
+import { getFontSize } from '../../ui/getFontSize';
+import { Header } from '../../ui/Header';
+import { images } from '../../ui/images';
+import { Text, TextBold, TextSemiBold } from '../../ui/Text';
+import { AddressContainer } from './AddressContainer';
+import { LevelButtons } from './LevelButtons';
+import { fullCodeForUpdate, selectedAddressFromProfile } from './profileAddress';
+import { isAddressComplete, selectedAddressText, type SelectedAddress } from './selectedAddress';
+import { SkillContainer } from './SkillContainer';
+
+type Props = NativeStackScreenProps<MyPageParamList, 'ModifyMyPage'>;
+
+/** "내 프로필 수정": name, skills, region and level of the backend profile. */
+export function ModifyMyPage({ navigation, route }: Props) {
+  const profile = route.params?.profile;
+  const insets = useSafeAreaInsets();
+  const [nickname, setNickname] = useState(profile?.nickname ?? '');
+  const [skills, setSkills] = useState<string[]>(() => [...(profile?.skills ?? [])]);
+  const [level, setLevel] = useState(profile?.level ?? '');
+  const [selectedAddress, setSelectedAddress] = useState<SelectedAddress>(() => selectedAddressFromProfile(profile));
+  const [addressOpen, setAddressOpen] = useState(false);
+  const [skillOpen, setSkillOpen] = useState(false);
+
+  const handleSave = async () => {
+    try {
+      await BackendClient.updateProfile({
+        nickname,
+        fullCode: fullCodeForUpdate(profile, selectedAddress),
+        level,
+        skills,
+      });
+      const updatedProfile = await BackendClient.getProfile();
+      // My page lies below in this stack: go back to it rather than stacking a second one.
+      (navigation.popTo as (name: 'MyPageScreen', params: object) => void)('MyPageScreen', {
+        updatedProfile,
+        refresh: true,
+      });
+    } catch (error) {
+      console.error('Failed to update profile:', error);
+    }
+  };
+
+  const openSkills = () => {
+    setSkills([]);
+    setSkillOpen(true);
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="modify-my-page-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Header navigateBack={() => navigation.goBack()} title="내 프로필 수정" />
+        <View style={styles.pictureBox}>
+          <Image source={images.profileImageSilver} style={styles.picture} />
+          <Image source={images.Camera} style={styles.camera} />
+        </View>
+
+        <Label text="이름" />
+        <TextInput
+          value={nickname}
+          onChangeText={setNickname}
+          placeholder="이름을 입력하세요"
+          placeholderTextColor="#BBB"
+          style={styles.input}
+          testID="modify-nickname"
+          accessibilityLabel="이름"
+        />
+
+        <Label text="보유 기술" />
+        <Pressable accessibilityRole="button" onPress={openSkills} style={styles.box} testID="modify-skills">
+          <Text fontSize={getFontSize(16)} color={skills.length ? Color.black : '#BBB'}>
+            {skills.length ? skills.join(', ') : '보유 기술 선택'}
+          </Text>
+        </Pressable>
+
+        <Label text="거주 지역" />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setAddressOpen(true)}
+          style={styles.box}
+          testID="modify-address"
+        >
+          <Text fontSize={getFontSize(16)} color={isAddressComplete(selectedAddress) ? Color.black : '#BBB'}>
+            {isAddressComplete(selectedAddress) ? selectedAddressText(selectedAddress) : '거주 지역 선택'}
+          </Text>
+        </Pressable>
+
+        <Label text="기술 숙련도" />
+        <LevelButtons
+          level={level}
+          setLevel={setLevel}
+          chosenLook={{ box: styles.chosenLevel, text: styles.chosenLevelText }}
+          otherLook={{ box: styles.otherLevel, text: styles.otherLevelText }}
+        />
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void handleSave()}
+          style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+          testID="modify-save"
+        >
+          <TextBold fontSize={getFontSize(18)} color={Color.white}>
+            수정 완료하기
+          </TextBold>
+        </Pressable>
+      </View>
+
+      <SkillContainer modalVisible={skillOpen} setModalVisible={setSkillOpen} skills={skills} setSkills={setSkills} />
+      <AddressContainer
+        modalVisible={addressOpen}
+        setModalVisible={setAddressOpen}
+        selectedAddress={selectedAddress}
+        setSelectedAddress={setSelectedAddress}
+      />
+    </View>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <TextSemiBold fontSize={getFontSize(16)} color={Color.black} style={styles.label}>
+      {text}
+    </TextSemiBold>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Color.white,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  pictureBox: {
+    alignSelf: 'center',
+    width: 90,
+    height: 90,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  picture: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+  },
+  camera: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 28,
+    height: 28,
+  },
+  label: {
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  input: {
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: Color.grey100,
+    paddingHorizontal: 16,
+    fontFamily: 'Pretendard-Medium',
+    fontSize: getFontSize(16),
+    color: Color.black,
+  },
+  box: {
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: Color.grey100,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+  },
+  chosenLevel: {
+    backgroundColor: '#2C7EF9',
+  },
+  chosenLevelText: {
+    color: Color.white,
+    fontWeight: '600',
+  },
+  otherLevel: {
+    backgroundColor: '#f5f5f5',
+  },
+  otherLevelText: {
+    color: '#BBB',
+    fontWeight: '600',
+  },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: Color.white,
+  },
+  save: {
+    height: 56,
+    borderRadius: 10,
+    backgroundColor: Color.keyColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+});

@@ -1,0 +1,85 @@
+import { Color } from '../../../ui/Color';
+import { ALL_STATUSES, filterJobPosts, isOpenStatus } from '../jobPosts';
+import { nextRouteAfterSignIn } from '../nextRouteAfterSignIn';
+import { profileChips } from '../profileChips';
+import { reviewMetaLine } from '../reviewMetaLine';
+import { starColors } from '../starColors';
+
+describe('profileChips', () => {
+  it.each([
+    [['도배', '필름', '장판', '유리', '설비'], ['도배', '필름', '장판']],
+    [['도배'], ['도배']],
+    [[], ['미정']],
+    [undefined, ['미정']],
+    [null, ['미정']],
+  ])('%p → %p', (skills, chips) => {
+    expect(profileChips(skills)).toEqual(chips);
+  });
+});
+
+describe('starColors', () => {
+  const B = Color.brandColor100;
+  const G = Color.grey;
+  it.each([
+    [0, [G, G, G, G, G]],
+    [3, [B, B, B, G, G]],
+    [3.5, [B, B, B, B, G]],
+    [5, [B, B, B, B, B]],
+    [7, [B, B, B, B, B]],
+    [undefined, [G, G, G, G, G]],
+  ])('rate %p', (rate, colors) => {
+    expect(starColors(rate)).toEqual(colors);
+  });
+});
+
+describe('reviewMetaLine', () => {
+  it.each([
+    [['도배', '필름'], '3일 전', '도배, 필름・3일 전'],
+    [['도배'], '방금 전', '도배・방금 전'],
+    [undefined, '1일 전', '1일 전'],
+  ])('%p, %p', (skills, age, line) => {
+    expect(reviewMetaLine(skills, age)).toBe(line);
+  });
+});
+
+describe('filterJobPosts', () => {
+  it('shows the hiring list under "구인" and the seeking list otherwise, with "모두 보기"', () => {
+    expect(filterJobPosts(true, ALL_STATUSES).map((p) => p.status)).toEqual(['구인 중', '구인 완료', '구인 완료', '구인 중']);
+    expect(filterJobPosts(false, ALL_STATUSES).map((p) => p.title)).toEqual([
+      '저 장판 공사 잘합니다.',
+      '일자리 구합니다.',
+      '구직합니다.',
+    ]);
+  });
+
+  it.each([
+    [true, '구인 완료', [2, 3]],
+    [true, '구직 중', []],
+    [false, '구직 중', [1, 2, 3]],
+    [true, undefined, []],
+  ])('hiring %p with choice %p keeps ids %p', (isfindPerson, choice, ids) => {
+    expect(filterJobPosts(isfindPerson, choice).map((p) => p.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['구인 중', true],
+    ['구직 중', true],
+    ['구인 완료', false],
+  ])('badge of %p is open: %p', (status, open) => {
+    expect(isOpenStatus(status)).toBe(open);
+  });
+});
+
+describe('nextRouteAfterSignIn', () => {
+  it.each([
+    [{ exists: false }, 'SignUp'],
+    [false, 'SignUp'],
+    [{ exists: true }, 'Main'],
+    [true, 'Main'],
+    [undefined, 'Main'],
+    ['', 'Main'],
+    [{}, 'Main'],
+  ])('%p → %p', (reply, route) => {
+    expect(nextRouteAfterSignIn(reply)).toBe(route);
+  });
+});

@@ -1,0 +1,156 @@
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { arrayUnion, deleteDoc, doc, getDoc, setDoc, setLogLevel, Timestamp, updateDoc } from 'firebase/firestore';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { describeWith, firestoreEmulatorHost, PROJECT_ID } from '../../testSupport/cloudEmulators';
+
+jest.setTimeout(60000);
+
+let env: RulesTestEnvironment;
+// Fresh ids for each run, so that runs against the same emulator never meet.
+const run = Math.random().toString(36).slice(2, 8);
+const alice = `alice${run}`;
+const bob = `bob${run}`;
+const eve = `eve${run}`;
+const room = alice < bob ? `${alice}_${bob}` : `${bob}_${alice}`;
+
+const as = (uid: string) => env.authenticatedContext(uid).firestore();
+const anonymous = () => env.unauthenticatedContext().firestore();
+const message = (chatId: number, senderId = alice, receiverId = bob, extra: Record<string, unknown> = {}) => ({
+  chatId,
+  senderId,
+  receiverId,
+  time: Timestamp.fromMillis(1_750_000_000_000 + chatId),
+  text: '내일 9시에 뵙겠습니다',
+  ...extra,
+});
+
+async function seed(path: string, data: Record<string, unknown>) {
+  await env.withSecurityRulesDisabled(async (context) => {
+    await setDoc(doc(context.firestore(), path), data);
+  });
+}
+
+beforeAll(async () => {
+  if (!firestoreEmulatorHost) return;
+  // Every refused write is also a warning of the SDK; the assertions say what matters.
+  setLogLevel('silent');
+  const [host, port] = firestoreEmulatorHost.split(':');
+  env = await initializeTestEnvironment({
+    projectId: PROJECT_ID,
+    firestore: { host, port: Number(port), rules: fs.readFileSync(path.join(__dirname, '../../../../firestore.rules'), 'utf8') },
+  });
+});
+
+afterAll(async () => {
+  await env?.cleanup();
+});
+
+const ledger = { email: 'a@example.com', myData: { constructionDB: [{ id: 1, memo: null }] }, lastSaved: '1750000000000' };
+
+describeWith({ firestore: true })('security rules: "users"/{uid}', () => {
+  beforeAll(() => seed(`users/${bob}`, ledger));
+
+  test('the owner writes fields one at a time and reads them back', async () => {
+    const mine = doc(as(alice), 'users', alice);
+    await assertSucceeds(setDoc(mine, { email: 'a@example.com' }, { merge: true }));
+    await assertSucceeds(setDoc(mine, { myData: ledger.myData, lastSaved: ledger.lastSaved }, { merge: true }));
+    await assertSucceeds(getDoc(mine));
+  });
+
+  test.each([
+    ['another user reads', () => getDoc(doc(as(alice), 'users', bob))],
+    ['another user writes', () => setDoc(doc(as(alice), 'users', bob), { lastSaved: '1' }, { merge: true })],
+    ['nobody signed in reads', () => getDoc(doc(anonymous(), 'users', bob))],
+    ['the owner deletes', () => deleteDoc(doc(as(bob), 'users', bob))],
+    ['an unknown field', () => setDoc(doc(as(bob), 'users', bob), { admin: true }, { merge: true })],
+    ['a save time that is not digits', () => setDoc(doc(as(bob), 'users', bob), { lastSaved: 'soon' }, { merge: true })],
+    ['a save time as a number', () => setDoc(doc(as(bob), 'users', bob), { lastSaved: 1750000000000 }, { merge: true })],
+    ['a ledger that is not a list', () => setDoc(doc(as(bob), 'users', bob), { myData: { constructionDB: 'x' } }, { merge: true })],
+    ['a ledger with more than the list', () => setDoc(doc(as(bob), 'users', bob), { myData: { constructionDB: [], extra: 1 } }, { merge: true })],
+    ['an e-mail address too long', () => setDoc(doc(as(bob), 'users', bob), { email: `${'a'.repeat(320)}@x.com` }, { merge: true })],
+  ])('refused: %s', async (_, attempt) => {
+    await assertFails(attempt());
+  });
+});
+
+describeWith({ firestore: true })('security rules: "chats"/{room}', () => {
+  const chat = (uid: string) => doc(as(uid), 'chats', room);
+
+  test('a member opens the room empty; another user cannot read or open it', async () => {
+    await assertFails(setDoc(chat(eve), { chatRoomName: room, topChatId: 0, messages: [] }));
+    await assertFails(setDoc(chat(alice), { chatRoomName: room, topChatId: 0, messages: [message(1)] }));
+    await assertFails(setDoc(chat(alice), { chatRoomName: 'other', topChatId: 0, messages: [] }));
+    await assertSucceeds(setDoc(chat(alice), { chatRoomName: room, topChatId: 0, messages: [] }));
+    await assertSucceeds(getDoc(chat(bob)));
+    await assertFails(getDoc(chat(eve)));
+    await assertFails(getDoc(doc(anonymous(), 'chats', room)));
+  });
+
+  describe('sending', () => {
+    beforeEach(() => seed(`chats/${room}`, { chatRoomName: room, topChatId: 1, messages: [message(1)] }));
+
+    test('adds one message with the sender\'s own id and the next number', async () => {
+      await assertSucceeds(updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice)) }));
+    });
+
+    test.each([
+      ['in someone else\'s name', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, alice, bob)) })],
+      ['to a third user', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, eve)) })],
+      ['by a stranger to the room', () => updateDoc(chat(eve), { topChatId: 2, messages: arrayUnion(message(2, eve, alice)) })],
+      ['with a skipped number', () => updateDoc(chat(bob), { topChatId: 3, messages: arrayUnion(message(3, bob, alice)) })],
+      ['with a number not matching the room', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(5, bob, alice)) })],
+      ['without a time', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice, { time: 'now' })) })],
+      ['with an extra field', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice, { read: true })) })],
+      ['with a text too long', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice, { text: 'ㅋ'.repeat(2001) })) })],
+      ['two messages at once', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice), message(3, bob, alice)) })],
+      ['rewriting the history', () => updateDoc(chat(bob), { topChatId: 2, messages: [message(1, alice, bob, { text: '고침' }), message(2, bob, alice)] })],
+      ['emptying the room', () => setDoc(chat(alice), { chatRoomName: room, topChatId: 0, messages: [] })],
+      ['deleting the room', () => deleteDoc(chat(alice))],
+    ])('refused: %s', async (_, attempt) => {
+      await assertFails(attempt());
+    });
+  });
+});
+
+describeWith({ firestore: true })('security rules: "userChats"/{uid}', () => {
+  const chats = (uid: string, owner: string) => doc(as(uid), 'userChats', owner);
+  beforeEach(() => seed(`userChats/${bob}`, { email: 'b@example.com', chatRoomNames: [] }));
+
+  test('the owner creates, reads and changes their own list', async () => {
+    await assertSucceeds(setDoc(chats(alice, alice), { email: 'a@example.com', chatRoomNames: [] }));
+    await assertSucceeds(getDoc(chats(alice, alice)));
+    await assertSucceeds(updateDoc(chats(alice, alice), { chatRoomNames: arrayUnion(room) }));
+  });
+
+  test('the other member adds the room of the two of them, once or again', async () => {
+    await assertSucceeds(updateDoc(chats(alice, bob), { chatRoomNames: arrayUnion(room) }));
+    await assertSucceeds(updateDoc(chats(alice, bob), { chatRoomNames: arrayUnion(room) }));
+  });
+
+  test.each([
+    ['another user reads it', () => getDoc(chats(alice, bob))],
+    ['another user adds a room not made of both ids', () => updateDoc(chats(alice, bob), { chatRoomNames: arrayUnion(`${bob}_${eve}`) })],
+    ['another user adds someone else\'s room', () => updateDoc(chats(eve, bob), { chatRoomNames: arrayUnion(room) })],
+    ['another user replaces the list', () => updateDoc(chats(alice, bob), { chatRoomNames: [room, 'x'] })],
+    ['another user changes the e-mail address', () => updateDoc(chats(alice, bob), { email: 'x@example.com' })],
+    ['another user creates it', () => setDoc(chats(alice, eve), { email: 'e@example.com', chatRoomNames: [room] })],
+    ['the owner adds an unknown field', () => updateDoc(chats(bob, bob), { admin: true })],
+    ['nobody signed in adds a room', () => updateDoc(doc(anonymous(), 'userChats', bob), { chatRoomNames: arrayUnion(room) })],
+  ])('refused: %s', async (_, attempt) => {
+    await assertFails(attempt());
+  });
+});
+
+describeWith({ firestore: true })('security rules: anything else', () => {
+  test('is closed', async () => {
+    await assertFails(setDoc(doc(as(alice), 'other', 'doc'), { a: 1 }));
+    await assertFails(getDoc(doc(as(alice), 'other', 'doc')));
+  });
+});

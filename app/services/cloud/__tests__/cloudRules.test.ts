@@ -1,0 +1,117 @@
+import { Timestamp } from 'firebase/firestore';
+
+import { withFirestoreDeadline } from '../firestoreDeadline';
+import { FIRESTORE_DOCUMENT_LIMIT, firestoreDocumentSize, firestoreValueSize } from '../firestoreDocumentSize';
+import { fromFirestoreValue, toFirestoreValue } from '../firestoreValue';
+import { cloudSideWins, phoneCopyIsNewer } from '../saveTimeOrder';
+
+describe('which side wins at sign-in', () => {
+  test.each([
+    ['0', '1600000000000', true],
+    ['0', undefined, true],
+    ['0', 'garbage', true],
+    ['1700000000000', '1600000000000', false],
+    ['1600000000000', '1700000000000', true],
+    ['1700000000000', '1700000000000', false],
+    ['1700000000000', undefined, false],
+    ['1700000000000', 'soon', false],
+    ['1700000000000', 1800000000000, false],
+    ['not a number', '1700000000000', false],
+    // Whole numbers compare as numbers, not as texts.
+    ['900', '1000', true],
+  ])('local %s against cloud %s: cloud wins %s', (local, server, expected) => {
+    expect(cloudSideWins(local, server)).toBe(expected);
+  });
+});
+
+describe('whether a backup may replace the cloud copy', () => {
+  test.each([
+    ['1700000000001', '1700000000000', true],
+    ['1700000000000', undefined, true],
+    ['1700000000000', 'unreadable', true],
+    ['1700000000000', '1700000000000', false],
+    ['1600000000000', '1700000000000', false],
+    ['0', undefined, false],
+    ['0', '1700000000000', false],
+    ['', undefined, false],
+  ])('phone %s over cloud %s: %s', (local, server, expected) => {
+    expect(phoneCopyIsNewer(local, server)).toBe(expected);
+  });
+});
+
+describe('values sent to and read from the cloud', () => {
+  test('absent fields become null at every depth; other values stay', () => {
+    const time = new Date(0);
+    const sent = toFirestoreValue({
+      constructionDB: [{ id: 1, constructionType: undefined, schedule: { timeBegin: '2024-01-01', timeEnd: undefined } }],
+      memo: '',
+      paid: false,
+      time,
+    });
+    expect(sent).toEqual({
+      constructionDB: [{ id: 1, constructionType: null, schedule: { timeBegin: '2024-01-01', timeEnd: null } }],
+      memo: '',
+      paid: false,
+      time,
+    });
+    expect((sent as { time: Date }).time).toBe(time);
+  });
+
+  test('cloud timestamps come back as time values, wherever they are', () => {
+    const read = fromFirestoreValue({ messages: [{ chatId: 1, time: Timestamp.fromMillis(1715915045678) }] }) as {
+      messages: { time: Date }[];
+    };
+    expect(read.messages[0].time).toBeInstanceOf(Date);
+    expect(read.messages[0].time.getTime()).toBe(1715915045678);
+  });
+});
+
+describe('the size of a cloud document', () => {
+  test('follows the published rules for texts, numbers, maps and lists', () => {
+    expect(firestoreValueSize('가')).toBe(4); // three UTF-8 bytes and one
+    expect(firestoreValueSize(12)).toBe(8);
+    expect(firestoreValueSize(null)).toBe(1);
+    expect(firestoreValueSize(true)).toBe(1);
+    expect(firestoreValueSize([1, 'ab'])).toBe(8 + 3);
+    expect(firestoreValueSize({ ab: 1 })).toBe(3 + 8);
+    expect(firestoreDocumentSize('users/uid', { a: 'b' })).toBe(6 + 4 + 16 + (2 + 2) + 32);
+  });
+
+  const job = (id: number) => ({
+    id,
+    constructionType: '도배',
+    color: 2,
+    role: '',
+    schedule: { timeBegin: '2024-03-02', timeEnd: '2024-03-09' },
+    constructionSite: {
+      address: { city: '서울특별시', district: '강남구', dong: '역삼동' },
+      workSiteDescription: '역삼 래미안 아파트 102동 1503호 거실과 안방 도배',
+    },
+    client: { phoneNumber: '010-1234-5678', name: '김철수' },
+    account: { cost: 1200000, income: 2500000, moneyReceived: false, moneyGiven: false, memo: '잔금은 공사 끝나고 받기로 함. 자재는 실크 벽지.' },
+  });
+
+  test('a few thousand jobs pass the one-document limit', () => {
+    const ledger = (count: number) => ({ myData: { constructionDB: Array.from({ length: count }, (_, i) => job(i)) } });
+    expect(firestoreDocumentSize('users/u', ledger(1000))).toBeLessThan(FIRESTORE_DOCUMENT_LIMIT);
+    expect(firestoreDocumentSize('users/u', ledger(4000))).toBeGreaterThan(FIRESTORE_DOCUMENT_LIMIT);
+  });
+});
+
+describe('waiting for the cloud to confirm a write', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('stops at the deadline when the cloud never answers, and passes an answer through', async () => {
+    jest.useFakeTimers();
+    const never = withFirestoreDeadline(new Promise<never>(() => undefined), 10000);
+    const answered = withFirestoreDeadline(Promise.resolve('written'), 10000);
+    jest.advanceTimersByTime(9999);
+    await expect(answered).resolves.toBe('written');
+    const outcome = never.then(
+      () => 'settled',
+      (error: Error) => error.message,
+    );
+    jest.advanceTimersByTime(1);
+    await expect(outcome).resolves.toBe('the cloud did not answer within 10000 ms');
+  });
+});

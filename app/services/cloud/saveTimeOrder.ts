@@ -1,0 +1,26 @@
+// Save times are decimal texts of milliseconds; "0" on the phone means it never saved.
+
+const wholeNumber = (text: string | null | undefined): number | undefined =>
+  typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : undefined;
+
+/**
+ * At sign-in the cloud copy replaces the phone's when the phone never saved, or when both times read as
+ * whole numbers and the cloud's is later. An absent or unreadable time is never later nor earlier.
+ */
+export function cloudSideWins(localTime: string, serverTime: unknown): boolean {
+  if (localTime === '0') return true;
+  const local = wholeNumber(localTime);
+  const server = wholeNumber(typeof serverTime === 'string' ? serverTime : undefined);
+  return local !== undefined && server !== undefined && server > local;
+}
+
+/**
+ * A backup replaces the cloud copy only with a strictly newer phone copy: never a copy the phone never saved,
+ * never an older one, and not the very copy the cloud holds already.
+ */
+export function phoneCopyIsNewer(localTime: string, serverTime: unknown): boolean {
+  const local = wholeNumber(localTime);
+  if (local === undefined || local === 0) return false;
+  const server = wholeNumber(typeof serverTime === 'string' ? serverTime : undefined);
+  return server === undefined || local > server;
+}

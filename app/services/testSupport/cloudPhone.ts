@@ -1,0 +1,128 @@
+// One phone for the integration suite: its own module registry, so its own Firebase app, account and
+// services, over a key-value store and a secure store that outlive it (a restart keeps them).
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+
+import type { BackendClient as BackendClientType } from '../BackendClient';
+import type { ChatManager as ChatManagerType } from '../ChatManager';
+import type * as LedgerBackup from '../cloud/ledgerBackup';
+import type { LocalDataManager as LocalDataManagerType } from '../LocalDataManager';
+import type { LoginManager as LoginManagerType } from '../LoginManager';
+import type { Clock } from '../platform/clock';
+import type { DevSignInIdentity, KakaoLogin } from '../platform/kakaoLogin';
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/keyValueStore/memoryKeyValueStore';
+import { createMemorySecureStore } from '../platform/secureStore/memorySecureStore';
+import type { myInitialize as MyInitialize } from '../../shell/myInitialize';
+import { kakaoStandInUrl } from './cloudEmulators';
+
+export interface PhoneStorage {
+  store: MemoryKeyValueStore;
+  secrets: ReturnType<typeof createMemorySecureStore>;
+}
+
+export interface CloudPhone extends PhoneStorage {
+  LoginManager: typeof LoginManagerType;
+  LocalDataManager: typeof LocalDataManagerType;
+  ChatManager: typeof ChatManagerType;
+  BackendClient: typeof BackendClientType;
+  ledgerBackup: typeof LedgerBackup;
+  myInitialize: typeof MyInitialize;
+  auth: Auth;
+  firestore: Firestore;
+  /** The identity the development sheet would be filled with. */
+  identity: DevSignInIdentity;
+  /** Every alert shown, as title and message. */
+  alerts: [string | undefined, string | undefined][];
+  uid(): string;
+  /** Ends the phone's connections (a closed app). */
+  close(): Promise<void>;
+}
+
+export function newStorage(initial: Record<string, string> = {}): PhoneStorage {
+  return { store: createMemoryKeyValueStore(initial), secrets: createMemorySecureStore() };
+}
+
+export function startPhone(
+  storage: PhoneStorage,
+  identity: DevSignInIdentity,
+  clock?: Clock,
+  kakaoLogin?: KakaoLogin,
+): CloudPhone {
+  let phone: CloudPhone | undefined;
+  const alerts: CloudPhone['alerts'] = [];
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    require('../platform/keyValueStore').setKeyValueStoreImplementation(storage.store);
+    require('../platform/secureStore').setSecureStoreImplementation(storage.secrets);
+    if (clock) require('../platform/clock').setClockImplementation(clock);
+    const kakao = require('../platform/kakaoLogin');
+    const { createStandInKakaoLogin } = require('../platform/kakaoLogin/standInKakaoLogin');
+    kakao.setKakaoLoginImplementation(kakaoLogin ?? createStandInKakaoLogin(kakaoStandInUrl, async () => identity));
+    require('../platform/alert').setAlertImplementation((title: string | undefined, message?: string) => {
+      alerts.push([title, message]);
+    });
+    const { auth } = require('../cloud/auth') as { auth: Auth };
+    const { firestore } = require('../cloud/firestore') as { firestore: Firestore };
+    const { firebaseApp } = require('../cloud/firebaseApp') as { firebaseApp: FirebaseApp };
+    const { terminate } = require('firebase/firestore');
+    const { deleteApp } = require('firebase/app');
+    const { resetChatManagerForTests } = require('../ChatManager');
+    let closed: Promise<void> | undefined;
+    phone = {
+      ...storage,
+      identity,
+      alerts,
+      LoginManager: require('../LoginManager').LoginManager,
+      LocalDataManager: require('../LocalDataManager').LocalDataManager,
+      ChatManager: require('../ChatManager').ChatManager,
+      BackendClient: require('../BackendClient').BackendClient,
+      ledgerBackup: require('../cloud/ledgerBackup'),
+      myInitialize: require('../../shell/myInitialize').myInitialize,
+      auth,
+      firestore,
+      uid: () => {
+        const uid = auth.currentUser?.uid;
+        if (!uid) throw new Error('this phone is not signed in');
+        return uid;
+      },
+      close: () => {
+        closed ??= (async () => {
+          resetChatManagerForTests();
+          await terminate(firestore);
+          await deleteApp(firebaseApp);
+        })();
+        return closed;
+      },
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return phone as CloudPhone;
+}
+
+/**
+ * Presses the Kakao button: the whole sign-in from the login screen; resolves with the root routes set and the
+ * screens of the sign-in stack opened, with the parameters the sign-up form got.
+ */
+export async function signInFromLoginScreen(
+  phone: CloudPhone,
+): Promise<{ routes: number[]; screens: string[]; signUp?: { nickname?: string } }> {
+  const routes: number[] = [];
+  const screens: string[] = [];
+  let signUp: { nickname?: string } | undefined;
+  const navigation = {
+    navigate: (name: string, params?: { nickname?: string }) => {
+      screens.push(name);
+      if (name === 'SignUp') signUp = params;
+    },
+  };
+  await phone.LoginManager.tryLogin((route) => void routes.push(route), navigation as never);
+  return { routes, screens, signUp };
+}
+
+/** A start of the app with what this phone has stored; resolves with the route it reached. */
+export async function restart(phone: CloudPhone): Promise<number[]> {
+  const routes: number[] = [];
+  await phone.myInitialize((route) => void routes.push(route));
+  return routes;
+}
