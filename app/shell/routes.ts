@@ -29,7 +29,8 @@ export interface ProfileParam {
 }
 
 export type MyPageParamList = {
-  MyPageScreen: undefined;
+  /** After an edit, the saved profile and a request to load it again. */
+  MyPageScreen: { updatedProfile?: ProfileParam; refresh?: boolean } | undefined;
   ModifyMyPage: { profile: ProfileParam };
   MyPageSetting: undefined;
   CompletedWorksScreen: undefined;

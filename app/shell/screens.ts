@@ -1,8 +1,8 @@
 // Every screen the navigators show, in one place.
-import { PlaceholderScreen } from './PlaceholderScreen';
-
 export { AddNewConstructionScreen } from '../screens/construction/AddNewConstructionScreen';
 export { ConstructionDetailScreen } from '../screens/construction/ConstructionDetailScreen';
+export { CustomerDetail } from '../screens/construction/CustomerDetail';
+export { CustomerList } from '../screens/construction/CustomerList';
 export { WorkListScreen } from '../screens/construction/WorkListScreen';
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { CompletedWorksScreen } from '../screens/mypage/CompletedWorksScreen';
@@ -15,6 +15,3 @@ export { MyPageSetting } from '../screens/mypage/MyPageSetting';
 export { ReviewsScreen } from '../screens/mypage/ReviewsScreen';
 export { SignUpScreen } from '../screens/mypage/SignUpScreen';
 export { ReportScreen } from '../screens/report/ReportScreen';
-
-export const CustomerList = PlaceholderScreen;
-export const CustomerDetail = PlaceholderScreen;

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { CustomerDeleteConfirm } from './CustomerDeleteConfirm';
 import { applyCustomerEdit, type CustomerForm } from './customerEdit';
 import { EditCustomer } from './EditCustomer';
 import { formatAddress } from './formatAddress';
+import type { RowNavigation } from './rowNavigation';
 
 type Props = StackScreenProps<ListScreenParamList, 'CustomerDetail'>;
 
@@ -57,7 +58,19 @@ export function CustomerDetail({ navigation, route }: Props) {
     </Pressable>
   );
 
-  const row = <ConstructionRow construction={customer} navigation={navigation} />;
+  // While the row is dragged or stands open, a release over it is the end of the swipe, not a press (the web
+  // delivers it as a click).
+  const rowSwiping = useRef(false);
+  const swipeRowNavigation = useMemo<RowNavigation>(
+    () => ({
+      push: (...args: never[]) => {
+        if (!rowSwiping.current) (navigation.push as (...a: never[]) => void)(...args);
+      },
+    }),
+    [navigation],
+  );
+
+  const row = <ConstructionRow construction={customer} navigation={editing ? swipeRowNavigation : navigation} />;
 
   return (
     <Background style={{ paddingTop: insets.top }}>
@@ -107,7 +120,13 @@ export function CustomerDetail({ navigation, route }: Props) {
           <GreyLine />
           <View style={styles.rowArea}>
             {editing ? (
-              <Swipeable renderRightActions={renderDeleteAction} overshootRight={false} rightThreshold={41}>
+              <Swipeable
+                renderRightActions={renderDeleteAction}
+                overshootRight={false}
+                rightThreshold={41}
+                onSwipeableOpenStartDrag={() => (rowSwiping.current = true)}
+                onSwipeableClose={() => (rowSwiping.current = false)}
+              >
                 {row}
               </Swipeable>
             ) : (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { emptyConstruction, type construction } from '../../../records/construction';
 import { ConstructionDBProvider, useConstructionDB, type ConstructionDBStore } from '../../../records/ConstructionDBContext';
@@ -216,6 +217,19 @@ describe('CustomerDetail', () => {
     expect(screen.queryByText('정말 삭제할까요?')).toBeNull();
     expect(store().constructionDB.map((r) => r.id)).toEqual([1, 2, 3, 5]);
     expect(currentRoute()?.name).toBe('Start');
+  });
+
+  it('takes the release of a swipe for no press, and opens the job again once the row is closed', () => {
+    const { currentRoute } = open('CustomerDetail', { customer: ledger[0] });
+    fireEvent.press(screen.getByTestId('customer-more'));
+    fireEvent.press(screen.getByText('수정하기'));
+    const swipeable = screen.UNSAFE_getByType(Swipeable);
+    act(() => swipeable.props.onSwipeableOpenStartDrag('right'));
+    fireEvent.press(screen.getAllByText('현장1').at(-1)!);
+    expect(currentRoute()?.name).toBe('CustomerDetail');
+    act(() => swipeable.props.onSwipeableClose('right'));
+    fireEvent.press(screen.getAllByText('현장1').at(-1)!);
+    expect(currentRoute()?.name).toBe('ConstructionDetailScreen');
   });
 
   it('opens the construction detail from the row', () => {
