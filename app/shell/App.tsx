@@ -23,10 +23,15 @@ function firstMetrics(): Metrics {
 export function App() {
   const fontsReady = useAppFonts();
   const [route, setRoute] = useState<AppRoute>(AppRoute.Loading);
+  // null: a signed-in user without a work profile whose nickname is unknown; undefined: no form to show.
+  const [signUpNickname, setSignUpNickname] = useState<string | null | undefined>(undefined);
   const store = ConstructionDBContextValue();
 
   useEffect(() => {
-    void myInitialize(setRoute);
+    void myInitialize(setRoute, (nickname) => {
+      setSignUpNickname(nickname ?? null);
+      setRoute(AppRoute.Auth);
+    });
   }, []);
 
   // Tag analytics with the signed-in account on entering Main and on every later redraw.
@@ -46,7 +51,11 @@ export function App() {
         <GestureHandlerRootView style={styles.root}>
           <ConstructionDBContext.Provider value={store}>
             <NavigationContainer>
-              {route === AppRoute.Auth ? <AuthNavigator setRoute={setRoute} /> : <BottomTabNavigator />}
+              {route === AppRoute.Auth ? (
+                <AuthNavigator setRoute={setRoute} signUpNickname={signUpNickname} />
+              ) : (
+                <BottomTabNavigator />
+              )}
             </NavigationContainer>
           </ConstructionDBContext.Provider>
         </GestureHandlerRootView>

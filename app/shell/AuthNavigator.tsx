@@ -8,11 +8,23 @@ import { LoginScreen, SignUpScreen } from './screens';
 const Stack = createNativeStackNavigator<AuthParamList>();
 
 /** The sign-in stack: the login screen, the sign-up form and the Loading screen shown while signing in. */
-export function AuthNavigator({ setRoute }: { setRoute: (route: AppRoute) => void }) {
+export function AuthNavigator({
+  setRoute,
+  signUpNickname,
+}: {
+  setRoute: (route: AppRoute) => void;
+  /** Given when a signed-in user still has to fill in the sign-up form: the stack opens on it. */
+  signUpNickname?: string | null;
+}) {
+  const signUpFirst = signUpNickname !== undefined;
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={signUpFirst ? 'SignUp' : 'Login'} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login">{(props) => <LoginScreen {...props} setRoute={setRoute} />}</Stack.Screen>
-      <Stack.Screen name="SignUp" component={SignUpScreen} />
+      <Stack.Screen
+        name="SignUp"
+        component={SignUpScreen}
+        initialParams={signUpFirst ? { nickname: signUpNickname ?? undefined, setRoute } : undefined}
+      />
       <Stack.Screen name="Loading" component={Loading} />
     </Stack.Navigator>
   );

@@ -2,12 +2,16 @@ import { backupLedger } from '../services/cloud/ledgerBackup';
 import { LocalDataManager } from '../services/LocalDataManager';
 import { LoginManager } from '../services/LoginManager';
 import { AppRoute } from './AppRoute';
+import { hasWorkProfile } from './hasWorkProfile';
 
 /**
  * The start-up sequence: a stored e-mail address means a signed-up user, who goes to the main tabs
  * after signing in again; anyone else goes to the sign-in screens.
  */
-export async function myInitialize(setRoute: (route: AppRoute) => void): Promise<void> {
+export async function myInitialize(
+  setRoute: (route: AppRoute) => void,
+  openSignUp?: (nickname: string | undefined) => void,
+): Promise<void> {
   let email: string | undefined;
   try {
     email = await LocalDataManager.localRead('email');
@@ -22,10 +26,23 @@ export async function myInitialize(setRoute: (route: AppRoute) => void): Promise
     await LoginManager.loginAndInitialize(email, password);
     // Sends the ledger with its save time, and only when it is newer than the cloud's copy.
     void backupLedger();
+    if (openSignUp && !(await hasWorkProfile())) {
+      openSignUp(await storedNickname());
+      return;
+    }
     setRoute(AppRoute.Main);
   } catch (error) {
     // A failing step must never leave the user on the Loading screen for ever.
     console.error('[App] start-up step failed:', error);
     setRoute(email ? AppRoute.Main : AppRoute.Auth);
+  }
+}
+
+async function storedNickname(): Promise<string | undefined> {
+  try {
+    const profile = JSON.parse((await LocalDataManager.localRead('userProfile')) ?? 'null') as { name?: unknown } | null;
+    return typeof profile?.name === 'string' ? profile.name : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -1,3 +1,5 @@
+import { BackendClient } from '../../services/BackendClient';
+import * as currentIdToken from '../../services/cloud/currentIdToken';
 import * as ledgerBackup from '../../services/cloud/ledgerBackup';
 import { LocalDataManager, resetLocalDataManagerForTests } from '../../services/LocalDataManager';
 import { LoginManager } from '../../services/LoginManager';
@@ -63,4 +65,40 @@ it('never stays on Loading when a step throws', async () => {
   await myInitialize(setRoute);
   expect(setRoute).toHaveBeenCalledWith(AppRoute.Main);
   expect(console.error).toHaveBeenCalled();
+});
+
+describe('a signed-in user without a work profile', () => {
+  let signedIn: string | null = null;
+  beforeEach(() => {
+    signedIn = 'uid-1';
+    jest.spyOn(currentIdToken, 'currentUserId').mockImplementation(() => signedIn);
+    jest.spyOn(LoginManager, 'loginAndInitialize').mockResolvedValue(true);
+    jest.spyOn(ledgerBackup, 'backupLedger').mockResolvedValue(undefined);
+  });
+
+  it('is sent to the sign-up form with the stored nickname', async () => {
+    setUp({ email: 'a@b.co', userProfile: '{"name":"김반장","region":"거주 지역 선택","skills":[]}' });
+    jest.spyOn(BackendClient, 'checkUser').mockResolvedValue({ exists: false });
+    const setRoute = jest.fn();
+    const openSignUp = jest.fn();
+    await myInitialize(setRoute, openSignUp);
+    expect(openSignUp).toHaveBeenCalledWith('김반장');
+    expect(setRoute).not.toHaveBeenCalled();
+  });
+
+  it('asks once: a profile seen is remembered, and no answer lets the ledger open', async () => {
+    setUp({ email: 'a@b.co' });
+    const checkUser = jest.spyOn(BackendClient, 'checkUser').mockResolvedValue({ exists: true });
+    const setRoute = jest.fn();
+    await myInitialize(setRoute, jest.fn());
+    await myInitialize(setRoute, jest.fn());
+    expect(checkUser).toHaveBeenCalledTimes(1);
+    expect(setRoute.mock.calls).toEqual([[AppRoute.Main], [AppRoute.Main]]);
+
+    setUp({ email: 'a@b.co' });
+    checkUser.mockRejectedValue(new Error('사용자 정보를 확인하는 중 오류가 발생했습니다.'));
+    const afterFailure = jest.fn();
+    await myInitialize(afterFailure, jest.fn());
+    expect(afterFailure).toHaveBeenCalledWith(AppRoute.Main);
+  });
 });
