@@ -11,7 +11,7 @@ import { formatAddress } from './formatAddress';
 import { AddressPicker } from './pickers/AddressPicker';
 import { CalendarPicker } from './pickers/CalendarPicker';
 import { MyTextInput } from './pickers/MyTextInput';
-import { useAddNewConstructionScreen } from './useAddNewConstructionScreen';
+import { useAddNewConstructionScreen, type FormRefs } from './useAddNewConstructionScreen';
 
 type Props = StackScreenProps<ListScreenParamList, 'AddNewConstructionScreen'>;
 
@@ -33,25 +33,46 @@ function Label({ children }: { children: ReactNode }) {
   );
 }
 
-function FieldBox({ children }: { children: ReactNode }) {
-  return <View style={styles.fieldBox}>{children}</View>;
+type TextFieldKey = 'workSiteDescription' | 'constructionType' | 'income' | 'cost' | 'name' | 'phoneNumber' | 'memo';
+
+type TextFieldProps = {
+  type: TextFieldKey;
+  label?: string;
+  placeholder: string;
+  /** The field the submit key moves on to. */
+  next?: keyof FormRefs;
+  autoFocus?: boolean;
+  inputRefs: FormRefs;
+  updateConstruction: (key: string, value: unknown) => void;
+};
+
+/** A labelled field box holding the text field of one record field. */
+function TextField({ type, label, placeholder, next, autoFocus, inputRefs, updateConstruction }: TextFieldProps) {
+  return (
+    <>
+      {label ? <Label>{label}</Label> : null}
+      <View style={styles.fieldBox}>
+        <MyTextInput
+          ref={inputRefs[type]}
+          testID={`field-${type}`}
+          updateConstruction={updateConstruction}
+          type={type}
+          placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          nextRef={next ? inputRefs[next] : undefined}
+          autoFocus={autoFocus}
+        />
+      </View>
+    </>
+  );
 }
 
 /** The form for a new job: five required fields, the rest optional; the add button stays at the bottom. */
 export function AddNewConstructionScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { construction, setConstruction, updateConstruction, inputRefs, onPress } = useAddNewConstructionScreen(navigation);
-  const {
-    workSiteDescription: workSiteDescriptionRef,
-    constructionType: constructionTypeRef,
-    address: addressRef,
-    schedule: scheduleRef,
-    income: incomeRef,
-    cost: costRef,
-    name: nameRef,
-    phoneNumber: phoneNumberRef,
-    memo: memoRef,
-  } = inputRefs;
+  const { address: addressRef, schedule: scheduleRef } = inputRefs;
+  const field = { inputRefs, updateConstruction };
   const chosenAddress = formatAddress(construction.constructionSite.address);
 
   return (
@@ -69,31 +90,15 @@ export function AddNewConstructionScreen({ navigation }: Props) {
         </Text>
 
         <SubTitle>공사 필수 정보</SubTitle>
-        <Label>현장명</Label>
-        <FieldBox>
-          <MyTextInput
-            ref={workSiteDescriptionRef}
-            testID="field-workSiteDescription"
-            updateConstruction={updateConstruction}
-            type="workSiteDescription"
-            placeholder="현장명을 입력해 주세요."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            nextRef={constructionTypeRef}
-            autoFocus
-          />
-        </FieldBox>
-        <Label>공사 종류</Label>
-        <FieldBox>
-          <MyTextInput
-            ref={constructionTypeRef}
-            testID="field-constructionType"
-            updateConstruction={updateConstruction}
-            type="constructionType"
-            placeholder="공사 종류를 선택해 주세요."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            nextRef={addressRef}
-          />
-        </FieldBox>
+        <TextField
+          type="workSiteDescription"
+          label="현장명"
+          placeholder="현장명을 입력해 주세요."
+          next="constructionType"
+          autoFocus
+          {...field}
+        />
+        <TextField type="constructionType" label="공사 종류" placeholder="공사 종류를 선택해 주세요." next="address" {...field} />
         <Label>공사 위치</Label>
         <Pressable
           accessibilityRole="button"
@@ -123,68 +128,15 @@ export function AddNewConstructionScreen({ navigation }: Props) {
         </View>
 
         <SubTitle>공사 부가 정보</SubTitle>
-        <Label>청구 금액</Label>
-        <FieldBox>
-          <MyTextInput
-            ref={incomeRef}
-            testID="field-income"
-            updateConstruction={updateConstruction}
-            type="income"
-            placeholder="청구 금액을 입력해 주세요."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            nextRef={costRef}
-          />
-        </FieldBox>
-        <Label>지출 금액</Label>
-        <FieldBox>
-          <MyTextInput
-            ref={costRef}
-            testID="field-cost"
-            updateConstruction={updateConstruction}
-            type="cost"
-            placeholder="지출 금액을 입력해 주세요."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            nextRef={nameRef}
-          />
-        </FieldBox>
+        <TextField type="income" label="청구 금액" placeholder="청구 금액을 입력해 주세요." next="cost" {...field} />
+        <TextField type="cost" label="지출 금액" placeholder="지출 금액을 입력해 주세요." next="name" {...field} />
 
         <SubTitle>고객 정보</SubTitle>
-        <Label>고객명</Label>
-        <FieldBox>
-          <MyTextInput
-            ref={nameRef}
-            testID="field-name"
-            updateConstruction={updateConstruction}
-            type="name"
-            placeholder="고객명을 입력해 주세요."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            nextRef={phoneNumberRef}
-          />
-        </FieldBox>
-        <Label>고객 전화번호</Label>
-        <FieldBox>
-          <MyTextInput
-            ref={phoneNumberRef}
-            testID="field-phoneNumber"
-            updateConstruction={updateConstruction}
-            type="phoneNumber"
-            placeholder="고객 전화번호"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            nextRef={memoRef}
-          />
-        </FieldBox>
+        <TextField type="name" label="고객명" placeholder="고객명을 입력해 주세요." next="phoneNumber" {...field} />
+        <TextField type="phoneNumber" label="고객 전화번호" placeholder="고객 전화번호" next="memo" {...field} />
 
         <SubTitle>기타 정보</SubTitle>
-        <FieldBox>
-          <MyTextInput
-            ref={memoRef}
-            testID="field-memo"
-            updateConstruction={updateConstruction}
-            type="memo"
-            placeholder="기타 정보를 작성해 주세요."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-          />
-        </FieldBox>
+        <TextField type="memo" placeholder="기타 정보를 작성해 주세요." {...field} />
         <View style={styles.endSpace} />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 24 + insets.bottom }]}>

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { construction } from '../../records/construction';
 import { formatPhoneNumber } from '../../records/formatPhoneNumber';
 import { getFontSize } from '../../ui/getFontSize';
-import { CallButtonIcon } from '../../ui/icons';
 import { listStyles } from '../../ui/listStyles';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { CallButton } from './CallButton';
 import { customerCall } from './customerCall';
 
 type Props = {
@@ -33,16 +33,7 @@ export const CustomerLine = memo(function CustomerLine({ customer, onPress }: Pr
           {formatPhoneNumber(phoneNumber) ?? ''}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name || '고객'}에게 전화 걸기`}
-        hitSlop={8}
-        onPress={() => void customerCall(phoneNumber)}
-        style={({ pressed }) => pressed && styles.pressed}
-        testID={`customer-call-${customer?.id}`}
-      >
-        <CallButtonIcon />
-      </Pressable>
+      <CallButton name={name} onPress={() => void customerCall(phoneNumber)} testID={`customer-call-${customer?.id}`} />
     </Pressable>
   );
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { construction } from '../../records/construction';
@@ -10,11 +10,12 @@ import type { ListScreenParamList } from '../../shell/routes';
 import { Background } from '../../ui/Background';
 import { GreyLine } from '../../ui/GreyLine';
 import { Header } from '../../ui/Header';
-import { ChevronDownIcon, MagnifierIcon } from '../../ui/icons';
+import { ChevronDownIcon } from '../../ui/icons';
 import { listStyles } from '../../ui/listStyles';
 import { Text } from '../../ui/Text';
 import { CustomerLine } from './CustomerLine';
 import { customerOrder, customerOrderLabel } from './customerOrder';
+import { SearchField } from './SearchField';
 
 type Props = StackScreenProps<ListScreenParamList, 'CustomerList'>;
 
@@ -39,20 +40,12 @@ export function CustomerList({ navigation }: Props) {
 
   const header = (
     <View>
-      <View style={listStyles.SearchInputContainer}>
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="검색어를 입력해주세요"
-          placeholderTextColor="#787878"
-          returnKeyType="search"
-          autoCorrect={false}
-          style={listStyles.SearchInput}
-          accessibilityLabel="고객 검색"
-          testID="customer-search"
-        />
-        <MagnifierIcon />
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        accessibilityLabel="고객 검색"
+        testID="customer-search"
+      />
       <View style={styles.orderRow}>
         <Pressable
           accessibilityRole="button"

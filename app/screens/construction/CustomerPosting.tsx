@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getFontSize } from '../../ui/getFontSize';
 import { GreyLine } from '../../ui/GreyLine';
-import { CallButtonIcon } from '../../ui/icons';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { CallButton } from './CallButton';
 import { handleCall } from './handleCall';
 
 type Props = {
@@ -27,15 +27,7 @@ export const CustomerPosting = memo(function CustomerPosting({ name, phoneNumber
             {phoneNumber}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${name || '고객'}에게 전화 걸기`}
-          hitSlop={8}
-          onPress={onCall}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <CallButtonIcon />
-        </Pressable>
+        <CallButton name={name} onPress={onCall} />
       </View>
       <GreyLine style={styles.grey} />
     </View>
@@ -47,6 +39,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   texts: { flex: 1, marginRight: 12 },
   number: { marginTop: 9 },
-  pressed: { opacity: 0.6 },
   grey: { marginTop: 18 },
 });

@@ -1,16 +1,12 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { construction } from '../../records/construction';
 import { useConstructionDB } from '../../records/ConstructionDBContext';
 import { searchCustomers } from './constructionSearch';
 import { CustomerPosting } from './CustomerPosting';
 import type { RowNavigation } from './rowNavigation';
-import { rowKeys } from './rowKeys';
 import { sortedDB } from './sortedDB';
-import { useSearchedRows } from './useSearchedRows';
-import { orderForChoice } from './workListOrder';
-import { workListStyles } from './workListStyles';
+import { WorkListRows } from './WorkListRows';
 
 type Props = {
   navigation?: RowNavigation;
@@ -23,41 +19,27 @@ type Props = {
 export function CustomerTab({ searchText, comboSelector, header }: Props) {
   const { constructionDB } = useConstructionDB();
   const byStartDay = useMemo(() => sortedDB(constructionDB, 'timeBegin'), [constructionDB]);
-  const ordered = useMemo(
-    () => orderForChoice(constructionDB, byStartDay, comboSelector),
-    [constructionDB, byStartDay, comboSelector],
-  );
-  const keyOf = useMemo(() => rowKeys(ordered), [ordered]);
-  const rows = useSearchedRows(ordered, searchText, searchCustomers);
-
-  const renderItem = useCallback<ListRenderItem<construction>>(
-    ({ item }) => (
-      <View style={workListStyles.rows}>
-        <CustomerPosting
-          name={item?.client?.name ?? ''}
-          phoneNumber={item?.client?.phoneNumber ?? ''}
-          testID={`customer-posting-${keyOf(item)}`}
-        />
-      </View>
+  const renderRow = useCallback(
+    (item: construction, key: string) => (
+      <CustomerPosting
+        name={item?.client?.name ?? ''}
+        phoneNumber={item?.client?.phoneNumber ?? ''}
+        testID={`customer-posting-${key}`}
+      />
     ),
-    [keyOf],
+    [],
   );
 
   return (
-    <FlatList
+    <WorkListRows
       testID="customer-tab"
-      style={workListStyles.list}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      ListHeaderComponentStyle={workListStyles.header}
-      ListFooterComponent={<View style={workListStyles.footer} />}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={12}
-      windowSize={11}
+      storeOrder={constructionDB}
+      byStartDay={byStartDay}
+      comboSelector={comboSelector}
+      searchText={searchText}
+      search={searchCustomers}
+      renderRow={renderRow}
+      header={header}
     />
   );
 }

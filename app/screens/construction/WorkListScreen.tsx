@@ -1,17 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ListScreenParamList } from '../../shell/routes';
 import { getFontSize } from '../../ui/getFontSize';
 import { Header } from '../../ui/Header';
-import { MagnifierIcon } from '../../ui/icons';
 import { listStyles } from '../../ui/listStyles';
 import { TextSemiBold } from '../../ui/Text';
 import { AddButtonView } from '../home/AddButtonView';
 import { CustomComboBox } from './CustomComboBox';
 import { CustomerTab } from './CustomerTab';
+import { SearchField } from './SearchField';
 import { NEWEST_START_FIRST, workListOrderOptions } from './workListOrder';
 import { WorkTab } from './WorkTab';
 
@@ -53,20 +53,12 @@ export function WorkListScreen({ navigation }: Props) {
             );
           })}
         </View>
-        <View style={listStyles.SearchInputContainer}>
-          <TextInput
-            testID="work-list-search"
-            accessibilityLabel="검색"
-            style={listStyles.SearchInput}
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="검색어를 입력해주세요"
-            placeholderTextColor="#787878"
-            returnKeyType="search"
-            autoCorrect={false}
-          />
-          <MagnifierIcon />
-        </View>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          accessibilityLabel="검색"
+          testID="work-list-search"
+        />
       </View>
       <View style={styles.orderArea}>
         <CustomComboBox

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { DevSignInIdentity } from '../../services/platform/kakaoLogin';
 import { Color } from '../../ui/Color';
@@ -41,50 +41,31 @@ export function DevKakaoSignInSheet({ visible, onSubmit, onCancel }: Props) {
             로컬 카카오 대역 서버의 시험용 계정으로 로그인해요. 같은 이메일로 다시 로그인하면 같은 계정이에요.
           </Text>
 
-          <Text fontSize={14} color={Color.coolBlack} style={styles.label}>
-            이메일
-          </Text>
-          <TextInput
+          <Field
+            label="이메일"
             testID="dev-kakao-email"
-            accessibilityLabel="이메일"
+            problem={problems.email}
             value={email}
             onChangeText={setEmail}
             placeholder="name@example.com"
-            placeholderTextColor={Color.coolGrey1}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"
             maxLength={DEV_EMAIL_MAX_LENGTH}
             returnKeyType="next"
-            style={[styles.input, problems.email ? styles.inputError : null]}
           />
-          {problems.email ? (
-            <Text fontSize={13} color={Color.red} style={styles.problem} testID="dev-kakao-email-problem">
-              {problems.email}
-            </Text>
-          ) : null}
-
-          <Text fontSize={14} color={Color.coolBlack} style={styles.label}>
-            닉네임
-          </Text>
-          <TextInput
+          <Field
+            label="닉네임"
             testID="dev-kakao-nickname"
-            accessibilityLabel="닉네임"
+            problem={problems.nickname}
             value={nickname}
             onChangeText={setNickname}
             placeholder="홍길동"
-            placeholderTextColor={Color.coolGrey1}
             maxLength={DEV_NICKNAME_MAX_LENGTH}
             returnKeyType="done"
             onSubmitEditing={submit}
-            style={[styles.input, problems.nickname ? styles.inputError : null]}
           />
-          {problems.nickname ? (
-            <Text fontSize={13} color={Color.red} style={styles.problem} testID="dev-kakao-nickname-problem">
-              {problems.nickname}
-            </Text>
-          ) : null}
 
           <View style={styles.buttons}>
             <Pressable
@@ -111,6 +92,35 @@ export function DevKakaoSignInSheet({ visible, onSubmit, onCancel }: Props) {
         </View>
       </View>
     </Modal>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
+  label: string;
+  testID: string;
+  problem?: string;
+};
+
+/** A labelled input with its problem, if any, in red below it. */
+function Field({ label, testID, problem, ...input }: FieldProps) {
+  return (
+    <>
+      <Text fontSize={14} color={Color.coolBlack} style={styles.label}>
+        {label}
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        placeholderTextColor={Color.coolGrey1}
+        style={[styles.input, problem ? styles.inputError : null]}
+        {...input}
+      />
+      {problem ? (
+        <Text fontSize={13} color={Color.red} style={styles.problem} testID={`${testID}-problem`}>
+          {problem}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

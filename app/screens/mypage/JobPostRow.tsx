@@ -1,57 +1,41 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { trackEvent } from '../../services/analytics';
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
-import { GreyLine } from '../../ui/GreyLine';
 import { Text, TextSemiBold } from '../../ui/Text';
 import { isOpenStatus, type JobPost } from './jobPosts';
+import { PostingRow } from './PostingRow';
 
 export function JobPostRow({ post }: { post: JobPost }) {
   const open = isOpenStatus(post.status);
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => trackEvent('PostingClicked')}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        testID={`job-post-${post.id}`}
-      >
-        <View style={styles.firstLine}>
-          <TextSemiBold fontSize={getFontSize(18)} color={Color.black} numberOfLines={1} style={styles.title}>
-            {post.title}
-          </TextSemiBold>
-          <View style={[styles.badge, open ? styles.openBadge : styles.closedBadge]} testID="job-post-badge">
-            <Text fontSize={getFontSize(14)} color={Color.white} style={styles.badgeText} numberOfLines={1}>
-              {post.status}
-            </Text>
-          </View>
+    <PostingRow testID={`job-post-${post.id}`}>
+      <View style={styles.firstLine}>
+        <TextSemiBold fontSize={getFontSize(18)} color={Color.black} numberOfLines={1} style={styles.title}>
+          {post.title}
+        </TextSemiBold>
+        <View style={[styles.badge, open ? styles.openBadge : styles.closedBadge]} testID="job-post-badge">
+          <Text fontSize={getFontSize(14)} color={Color.white} style={styles.badgeText} numberOfLines={1}>
+            {post.status}
+          </Text>
         </View>
+      </View>
+      <Text fontSize={getFontSize(12)} color="#787878">
+        {`${post.type}・${post.level}`}
+      </Text>
+      <View style={styles.thirdLine}>
         <Text fontSize={getFontSize(12)} color="#787878">
-          {`${post.type}・${post.level}`}
+          {post.date}
         </Text>
-        <View style={styles.thirdLine}>
-          <Text fontSize={getFontSize(12)} color="#787878">
-            {post.date}
-          </Text>
-          <Text fontSize={getFontSize(12)} color="#787878">
-            1일 전
-          </Text>
-        </View>
-      </Pressable>
-      <GreyLine />
-    </>
+        <Text fontSize={getFontSize(12)} color="#787878">
+          1일 전
+        </Text>
+      </View>
+    </PostingRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingVertical: 14,
-    gap: 6,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
   firstLine: {
     flexDirection: 'row',
     alignItems: 'center',

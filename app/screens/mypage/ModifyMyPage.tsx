@@ -9,8 +9,10 @@ import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Header } from '../../ui/Header';
 import { images } from '../../ui/images';
-import { Text, TextBold, TextSemiBold } from '../../ui/Text';
+import { Text, TextBold } from '../../ui/Text';
 import { AddressContainer } from './AddressContainer';
+import { FormFooterButton } from './FormFooterButton';
+import { FormLabel } from './FormLabel';
 import { LevelButtons } from './LevelButtons';
 import { fullCodeForUpdate, selectedAddressFromProfile } from './profileAddress';
 import { isAddressComplete, selectedAddressText, type SelectedAddress } from './selectedAddress';
@@ -62,7 +64,7 @@ export function ModifyMyPage({ navigation, route }: Props) {
           <Image source={images.Camera} style={styles.camera} />
         </View>
 
-        <Label text="이름" />
+        <FormLabel text="이름" style={styles.label} />
         <TextInput
           value={nickname}
           onChangeText={setNickname}
@@ -73,14 +75,14 @@ export function ModifyMyPage({ navigation, route }: Props) {
           accessibilityLabel="이름"
         />
 
-        <Label text="보유 기술" />
+        <FormLabel text="보유 기술" style={styles.label} />
         <Pressable accessibilityRole="button" onPress={openSkills} style={styles.box} testID="modify-skills">
           <Text fontSize={getFontSize(16)} color={skills.length ? Color.black : '#BBB'}>
             {skills.length ? skills.join(', ') : '보유 기술 선택'}
           </Text>
         </Pressable>
 
-        <Label text="거주 지역" />
+        <FormLabel text="거주 지역" style={styles.label} />
         <Pressable
           accessibilityRole="button"
           onPress={() => setAddressOpen(true)}
@@ -92,7 +94,7 @@ export function ModifyMyPage({ navigation, route }: Props) {
           </Text>
         </Pressable>
 
-        <Label text="기술 숙련도" />
+        <FormLabel text="기술 숙련도" style={styles.label} />
         <LevelButtons
           level={level}
           setLevel={setLevel}
@@ -101,18 +103,16 @@ export function ModifyMyPage({ navigation, route }: Props) {
         />
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void handleSave()}
-          style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-          testID="modify-save"
-        >
-          <TextBold fontSize={getFontSize(18)} color={Color.white}>
-            수정 완료하기
-          </TextBold>
-        </Pressable>
-      </View>
+      <FormFooterButton
+        onPress={() => void handleSave()}
+        testID="modify-save"
+        color={Color.keyColor}
+        horizontalPadding={16}
+      >
+        <TextBold fontSize={getFontSize(18)} color={Color.white}>
+          수정 완료하기
+        </TextBold>
+      </FormFooterButton>
 
       <SkillContainer modalVisible={skillOpen} setModalVisible={setSkillOpen} skills={skills} setSkills={setSkills} />
       <AddressContainer
@@ -122,14 +122,6 @@ export function ModifyMyPage({ navigation, route }: Props) {
         setSelectedAddress={setSelectedAddress}
       />
     </View>
-  );
-}
-
-function Label({ text }: { text: string }) {
-  return (
-    <TextSemiBold fontSize={getFontSize(16)} color={Color.black} style={styles.label}>
-      {text}
-    </TextSemiBold>
   );
 }
 
@@ -195,20 +187,5 @@ const styles = StyleSheet.create({
   otherLevelText: {
     color: '#BBB',
     fontWeight: '600',
-  },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    backgroundColor: Color.white,
-  },
-  save: {
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: Color.keyColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.85,
   },
 });

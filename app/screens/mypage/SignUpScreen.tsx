@@ -12,6 +12,8 @@ import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
 import { AddressContainer } from './AddressContainer';
 import { errorMessage } from './errorMessage';
+import { FormFooterButton } from './FormFooterButton';
+import { FormLabel } from './FormLabel';
 import { LevelButtons } from './LevelButtons';
 import { emptySelectedAddress, isAddressComplete, selectedAddressText, type SelectedAddress } from './selectedAddress';
 import { MAX_SKILLS } from './skillPicker';
@@ -87,7 +89,7 @@ export function SignUpScreen({ route }: Props) {
           회원가입을 위해 아래 정보들을 입력해주세요.
         </Text>
 
-        <Label text="거점 지역" />
+        <FormLabel text="거점 지역" style={styles.label} />
         <Pressable
           accessibilityRole="button"
           onPress={() => setAddressOpen(true)}
@@ -107,7 +109,7 @@ export function SignUpScreen({ route }: Props) {
 
         {showSkills ? (
           <>
-            <Label text="보유 기술" />
+            <FormLabel text="보유 기술" style={styles.label} />
             <Pressable
               accessibilityRole="button"
               onPress={openSkills}
@@ -135,7 +137,7 @@ export function SignUpScreen({ route }: Props) {
 
         {showLevel ? (
           <>
-            <Label text="기술 숙련도" />
+            <FormLabel text="기술 숙련도" style={styles.label} />
             <LevelButtons
               level={level}
               setLevel={setLevel}
@@ -146,18 +148,16 @@ export function SignUpScreen({ route }: Props) {
         ) : null}
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void handleSubmit()}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-          testID="sign-up-submit"
-        >
-          <TextSemiBold fontSize={getFontSize(18)} color={Color.white}>
-            회원가입하기
-          </TextSemiBold>
-        </Pressable>
-      </View>
+      <FormFooterButton
+        onPress={() => void handleSubmit()}
+        testID="sign-up-submit"
+        color={Color.brandColor100}
+        horizontalPadding={20}
+      >
+        <TextSemiBold fontSize={getFontSize(18)} color={Color.white}>
+          회원가입하기
+        </TextSemiBold>
+      </FormFooterButton>
 
       <AddressContainer
         modalVisible={addressOpen}
@@ -167,14 +167,6 @@ export function SignUpScreen({ route }: Props) {
       />
       <SkillContainer modalVisible={skillOpen} setModalVisible={setSkillOpen} skills={skills} setSkills={changeSkills} />
     </View>
-  );
-}
-
-function Label({ text }: { text: string }) {
-  return (
-    <TextSemiBold fontSize={getFontSize(16)} color={Color.black} style={styles.label}>
-      {text}
-    </TextSemiBold>
   );
 }
 
@@ -231,20 +223,5 @@ const styles = StyleSheet.create({
   },
   otherLevelText: {
     color: '#787878',
-  },
-  footer: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    backgroundColor: Color.white,
-  },
-  submit: {
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: Color.brandColor100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.85,
   },
 });

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackScreenView } from '../../services/analytics';
-import { Background } from '../../ui/Background';
 import { Header } from '../../ui/Header';
-import { AddButtonView } from '../home/AddButtonView';
+import { DashboardFrame } from '../home/DashboardFrame';
 import { IncomeAndEarning } from './IncomeAndEarning';
 import { UnpaidConstructionList } from './UnpaidConstructionList';
 
@@ -25,29 +24,22 @@ export function ReportScreen() {
   };
 
   return (
-    <Background>
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="report-screen">
-        <Header title="공사 리포트" navigateBack={navigateBack} />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <IncomeAndEarning style={styles.revenueCard} />
-          <UnpaidConstructionList />
-        </ScrollView>
-      </View>
-      <AddButtonView navigation={navigation} value="공사 추가하기" />
-    </Background>
+    <DashboardFrame
+      testID="report-screen"
+      navigation={navigation}
+      style={{ paddingTop: insets.top }}
+      contentStyle={styles.content}
+      header={<Header title="공사 리포트" navigateBack={navigateBack} />}
+    >
+      <IncomeAndEarning style={styles.revenueCard} />
+      <UnpaidConstructionList />
+    </DashboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  scroll: {
-    flex: 1,
-  },
   content: {
     paddingTop: 8,
-    paddingBottom: 88,
   },
   revenueCard: {
     marginBottom: 12,

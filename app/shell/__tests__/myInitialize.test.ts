@@ -73,7 +73,7 @@ describe('a signed-in user without a work profile', () => {
     signedIn = 'uid-1';
     jest.spyOn(currentIdToken, 'currentUserId').mockImplementation(() => signedIn);
     jest.spyOn(LoginManager, 'loginAndInitialize').mockResolvedValue(true);
-    jest.spyOn(ledgerBackup, 'backupLedger').mockResolvedValue(undefined);
+    jest.spyOn(ledgerBackup, 'backupLedger').mockResolvedValue('written');
   });
 
   it('is sent to the sign-up form with the stored nickname', async () => {

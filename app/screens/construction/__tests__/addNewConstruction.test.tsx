@@ -2,27 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { emptyConstruction } from '../../../records/construction';
 import { setAlertImplementation } from '../../../services/platform/alert';
-import { setClockImplementation } from '../../../services/platform/clock';
-import { createTestClock } from '../../../services/platform/clock/testClock';
 import { job } from './jobFixture';
-import { renderWorkStack, resetPorts, settle, storedLedger } from './renderWorkStack';
+import { renderWorkStack, settle, setUpWorkStackTests, storedLedger } from './renderWorkStack';
 
 // 08:30 on 2024-05-10 in Seoul, still 2024-05-09 in UTC.
 const NOW = Date.parse('2024-05-09T23:30:00Z');
 let alert: jest.Mock;
 
+setUpWorkStackTests(NOW);
 beforeEach(() => {
-  setClockImplementation(createTestClock(NOW, 'Asia/Seoul'));
   alert = jest.fn();
   setAlertImplementation(alert);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await settle();
-  setClockImplementation();
-  setAlertImplementation();
-  resetPorts();
-  jest.restoreAllMocks();
 });
 
 async function openForm() {

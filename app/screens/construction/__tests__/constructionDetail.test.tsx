@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { setClockImplementation } from '../../../services/platform/clock';
-import { createTestClock } from '../../../services/platform/clock/testClock';
 import { job } from './jobFixture';
-import { renderWorkStack, resetPorts, settle, storedLedger } from './renderWorkStack';
+import { renderWorkStack, settle, setUpWorkStackTests, storedLedger } from './renderWorkStack';
 
 const NOW = Date.parse('2024-05-15T03:00:00Z');
 
@@ -24,16 +22,7 @@ const overdue = job({
 });
 const openEnded = job({ id: 8, site: '자이', type: '설비', begin: '2024-05-14', city: '부산광역시', district: '중구', dong: null });
 
-beforeEach(() => {
-  setClockImplementation(createTestClock(NOW, 'Asia/Seoul'));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await settle();
-  setClockImplementation();
-  resetPorts();
-  jest.restoreAllMocks();
-});
+setUpWorkStackTests(NOW);
 
 async function openJob(site: string) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${site} `) }));

@@ -8,7 +8,11 @@ import { View } from 'react-native';
 import type { construction } from '../../../records/construction';
 import { ConstructionDBProvider, useConstructionDB, type ConstructionDBStore } from '../../../records/ConstructionDBContext';
 import { createRecordingSink } from '../../../services/platform/analyticsSink/recordingSink';
+import { setAlertImplementation } from '../../../services/platform/alert';
 import { setAnalyticsSink } from '../../../services/platform/analyticsSink';
+import { setClockImplementation } from '../../../services/platform/clock';
+import { createTestClock } from '../../../services/platform/clock/testClock';
+import { setDialerImplementation } from '../../../services/platform/dialer';
 import { setKeyValueStoreImplementation } from '../../../services/platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../../../services/platform/keyValueStore/memoryKeyValueStore';
 import { LocalDataManager, resetLocalDataManagerForTests } from '../../../services/LocalDataManager';
@@ -76,9 +80,25 @@ export async function renderWorkStack({ stored, startOnWorkTab = true }: { store
   return { ...utils, phone, analytics, store: () => store.current as ConstructionDBStore };
 }
 
-export function resetPorts() {
+function resetPorts() {
   setKeyValueStoreImplementation();
   setAnalyticsSink();
+  setClockImplementation();
+  setAlertImplementation();
+  setDialerImplementation();
+}
+
+/** The hooks every test over the stack shares: the phone's clock at `now` in Seoul, a quiet log, all ports reset after. */
+export function setUpWorkStackTests(now: number) {
+  beforeEach(() => {
+    setClockImplementation(createTestClock(now, 'Asia/Seoul'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await settle();
+    resetPorts();
+    jest.restoreAllMocks();
+  });
 }
 
 /** Lets the navigators' and lists' short timers run out inside act, so that nothing updates after the test. */

@@ -1,27 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setAlertImplementation } from '../../../services/platform/alert';
-import { setClockImplementation } from '../../../services/platform/clock';
-import { createTestClock } from '../../../services/platform/clock/testClock';
 import { setDialerImplementation } from '../../../services/platform/dialer';
 import { createTestDialer } from '../../../services/platform/dialer/testDialer';
 import { job } from './jobFixture';
-import { renderWorkStack, resetPorts, settle, storedLedger } from './renderWorkStack';
+import { renderWorkStack, setUpWorkStackTests, storedLedger } from './renderWorkStack';
 
 const NOW = Date.parse('2024-05-15T03:00:00Z'); // 12:00 in Seoul
 
-beforeEach(() => {
-  setClockImplementation(createTestClock(NOW, 'Asia/Seoul'));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await settle();
-  setClockImplementation();
-  setDialerImplementation();
-  setAlertImplementation();
-  resetPorts();
-  jest.restoreAllMocks();
-});
+setUpWorkStackTests(NOW);
 
 const ledger = [
   job({ id: 1, site: '래미안 3차', type: '도배', city: '서울특별시', district: '종로구', dong: '청운동', begin: '2024-05-01', end: '2024-05-10', client: '김철수', phone: '01012345678' }),

@@ -46,74 +46,88 @@ export const AddressPicker = forwardRef<FocusTarget, Props>(function AddressPick
 
   const onFocus = () => setExpanded(true);
 
-  const city = address?.city ?? '';
-  const district = address?.district ?? '';
-  const dong = address?.dong ?? '';
-  const cityKnown = cities.some((c) => c.name === city);
-  const districtKnown = districts.some((d) => d.name === district);
-  const dongKnown = dongs.some((d) => d.name === dong);
-
   return (
     <View style={[styles.area, { height: expanded ? EXPANDED_HEIGHT : 0 }]} testID="address-picker">
-      <Picker
-        ref={cityRef as never}
+      <AddressList
+        listRef={cityRef}
         testID="address-city"
-        accessibilityLabel="시·도"
-        mode="dropdown"
-        style={styles.list}
-        itemStyle={styles.item}
-        selectedValue={cityKnown ? city : UNCHOSEN}
+        label="시·도"
+        entries={cities}
+        entryKey={(c) => c.code}
+        value={address?.city}
         onFocus={onFocus}
-        onValueChange={(value) => {
-          if (value === UNCHOSEN) return;
-          setAddress(() => addressForCity(String(value)));
-        }}
-      >
-        {cityKnown ? null : <Picker.Item label="시·도 선택" value={UNCHOSEN} />}
-        {cities.map((c) => (
-          <Picker.Item key={c.code} label={c.name} value={c.name} />
-        ))}
-      </Picker>
-      <Picker
+        onChoose={(name) => setAddress(() => addressForCity(name))}
+      />
+      <AddressList
         testID="address-district"
-        accessibilityLabel="시·군·구"
-        mode="dropdown"
-        style={styles.list}
-        itemStyle={styles.item}
-        selectedValue={districtKnown ? district : UNCHOSEN}
+        label="시·군·구"
+        entries={districts}
+        entryKey={(d) => d.code}
+        value={address?.district}
         onFocus={onFocus}
-        onValueChange={(value) => {
-          if (value === UNCHOSEN) return;
-          setAddress((current) => addressForDistrict(current, String(value)));
-        }}
-      >
-        {districtKnown ? null : <Picker.Item label="시·군·구 선택" value={UNCHOSEN} />}
-        {districts.map((d) => (
-          <Picker.Item key={d.code} label={d.name} value={d.name} />
-        ))}
-      </Picker>
-      <Picker
+        onChoose={(name) => setAddress((current) => addressForDistrict(current, name))}
+      />
+      <AddressList
         testID="address-dong"
-        accessibilityLabel="읍·면·동"
-        mode="dropdown"
-        style={styles.list}
-        itemStyle={styles.item}
-        selectedValue={dongKnown ? dong : UNCHOSEN}
+        label="읍·면·동"
+        entries={dongs}
+        entryKey={(d) => d.fullCode}
+        value={address?.dong}
         onFocus={onFocus}
-        onValueChange={(value) => {
-          if (value === UNCHOSEN) return;
-          setAddress((current) => addressForDong(current, String(value)));
+        onChoose={(name) => {
+          setAddress((current) => addressForDong(current, name));
           nextRef?.current?.focus();
         }}
-      >
-        {dongKnown ? null : <Picker.Item label="읍·면·동 선택" value={UNCHOSEN} />}
-        {dongs.map((d) => (
-          <Picker.Item key={d.fullCode} label={d.name} value={d.name} />
-        ))}
-      </Picker>
+      />
     </View>
   );
 });
+
+type ListProps<T extends { name: string }> = {
+  listRef?: RefObject<unknown>;
+  testID: string;
+  label: string;
+  entries: readonly T[];
+  entryKey: (entry: T) => string;
+  value: string | null | undefined;
+  onFocus: () => void;
+  onChoose: (name: string) => void;
+};
+
+/** One level of the address: the record's name is selected when the list holds it, else a "… 선택" line is. */
+function AddressList<T extends { name: string }>({
+  listRef,
+  testID,
+  label,
+  entries,
+  entryKey,
+  value,
+  onFocus,
+  onChoose,
+}: ListProps<T>) {
+  const name = value ?? '';
+  const known = entries.some((entry) => entry.name === name);
+  return (
+    <Picker
+      ref={listRef as never}
+      testID={testID}
+      accessibilityLabel={label}
+      mode="dropdown"
+      style={styles.list}
+      itemStyle={styles.item}
+      selectedValue={known ? name : UNCHOSEN}
+      onFocus={onFocus}
+      onValueChange={(chosen) => {
+        if (chosen !== UNCHOSEN) onChoose(String(chosen));
+      }}
+    >
+      {known ? null : <Picker.Item label={`${label} 선택`} value={UNCHOSEN} />}
+      {entries.map((entry) => (
+        <Picker.Item key={entryKey(entry)} label={entry.name} value={entry.name} />
+      ))}
+    </Picker>
+  );
+}
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },

@@ -61,6 +61,11 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
   const setOpen = (value: boolean) => setOpenedOn(value ? period.start || todayText() : null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const cancelClose = () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  };
+
   useEffect(
     () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
@@ -76,8 +81,7 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
   }));
 
   const openSheet = () => {
-    if (closeTimer.current) clearTimeout(closeTimer.current);
-    closeTimer.current = null;
+    cancelClose();
     setOpen(true);
   };
 
@@ -93,7 +97,7 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
       schedule: { ...current.schedule, timeBegin: step.timeBegin, timeEnd: step.timeEnd },
     }));
     if (step.kind === 'completed') {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
+      cancelClose();
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
         setOpen(false);
@@ -101,40 +105,15 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
     }
   };
 
-  const fieldText = (value: string, placeholder: string) => (
-    <Text
-      fontSize={14}
-      color={value ? '#000' : placeholderTextColor || Color.grey}
-      style={[styles.fieldText, value ? textStyle : null]}
-      numberOfLines={1}
-    >
-      {value || placeholder}
-    </Text>
-  );
+  const fieldProps = { placeholderTextColor, textStyle, onPress: openSheet };
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={period.start ? `공사 시작일 ${period.start}` : '공사 시작일'}
-        testID="calendar-start"
-        onPress={openSheet}
-        style={styles.field}
-      >
-        {fieldText(period.start, '공사 시작일')}
-      </Pressable>
+      <DayField label="공사 시작일" value={period.start} testID="calendar-start" {...fieldProps} />
       <Text fontSize={14} style={styles.tilde}>
         ~
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={period.end ? `공사 종료일 ${period.end}` : '공사 종료일'}
-        testID="calendar-end"
-        onPress={openSheet}
-        style={styles.field}
-      >
-        {fieldText(period.end, '공사 종료일')}
-      </Pressable>
+      <DayField label="공사 종료일" value={period.end} testID="calendar-end" {...fieldProps} />
       <Modal visible={open} animationType="slide" transparent onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { height: height / 2 }]} testID="calendar-sheet">
@@ -154,6 +133,37 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
     </View>
   );
 });
+
+type DayFieldProps = {
+  label: string;
+  value: string;
+  testID: string;
+  placeholderTextColor?: string;
+  textStyle?: StyleProp<TextStyle>;
+  onPress: () => void;
+};
+
+/** A start or end day as a pressable box: the day once chosen, else its label as the placeholder. */
+function DayField({ label, value, testID, placeholderTextColor, textStyle, onPress }: DayFieldProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label} ${value}` : label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.field}
+    >
+      <Text
+        fontSize={14}
+        color={value ? '#000' : placeholderTextColor || Color.grey}
+        style={[styles.fieldText, value ? textStyle : null]}
+        numberOfLines={1}
+      >
+        {value || label}
+      </Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
