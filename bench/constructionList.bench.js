@@ -2,20 +2,11 @@
 /* global __dirname */
 // Prints how long the work list's per-change and per-keystroke steps take for a ledger of 10,000 jobs.
 // A measurement, not a test.
-const fs = require('node:fs');
 const path = require('node:path');
-const babel = require('@babel/core');
 
-require.extensions['.ts'] = (module, filename) => {
-  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
-    filename,
-    babelrc: false,
-    configFile: false,
-    presets: [require.resolve('@babel/preset-typescript')],
-    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
-  });
-  module._compile(code, filename);
-};
+const { registerTypeScript } = require('./registerTypeScript');
+
+registerTypeScript();
 
 const app = path.join(__dirname, '..', 'app');
 const { emptyConstruction } = require(path.join(app, 'records/construction'));

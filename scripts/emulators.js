@@ -10,61 +10,21 @@
 /* global __dirname */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { answers, waitUntilAnswering } = require('./lib/answering');
+const { exitCodeOf, isRunning, keepTail, stopProcess } = require('./lib/childProcesses');
+const { HOST, freePort, portSetting } = require('./lib/ports');
+const { shutdownOnce } = require('./lib/shutdownOnce');
+
 const ROOT = path.resolve(__dirname, '..');
-const HOST = '127.0.0.1';
 const PROJECT_ID = process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger';
 const START_TIMEOUT_MS = Number(process.env.EMULATOR_START_TIMEOUT_MS || 60000);
-
-function portSetting(name, fallback) {
-  // eslint-disable-next-line expo/no-dynamic-env-var -- a Node script, not app code
-  const value = process.env[name];
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
-  return port;
-}
-
-const authPort = () => portSetting('FIREBASE_AUTH_EMULATOR_PORT', 9099);
-const firestorePort = () => portSetting('FIRESTORE_EMULATOR_PORT', 8080);
+const VERBOSE = process.env.EMULATORS_VERBOSE === '1';
 
 function log(line) {
   process.stderr.write(`[emulators] ${line}\n`);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function answers(url) {
-  try {
-    const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await res.arrayBuffer();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitUntilAnswering(url, child, name) {
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (child && child.exitCode !== null) throw new Error(`${name} exited with code ${child.exitCode} before answering`);
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${name} did not answer on ${url} within ${START_TIMEOUT_MS} ms`);
 }
 
 function newest(files) {
@@ -114,66 +74,15 @@ function findFirestoreJar() {
   return null;
 }
 
-function waitForExit(child, ms) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), ms);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve(true);
-    });
-  });
-}
-
-async function stopChild(child, signal) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  child.kill(signal);
-  if (!(await waitForExit(child, 10000))) {
-    child.kill('SIGKILL');
-    await waitForExit(child, 5000);
-  }
-}
-
-const VERBOSE = process.env.EMULATORS_VERBOSE === '1';
-
-/** Keeps an emulator's last lines; they are printed when it fails to start (or always with EMULATORS_VERBOSE=1). */
-function collectOutput(child, name) {
-  const tail = [];
-  for (const stream of [child.stdout, child.stderr]) {
-    let rest = '';
-    stream.setEncoding('utf8');
-    stream.on('data', (chunk) => {
-      const lines = (rest + chunk).split('\n');
-      rest = lines.pop();
-      for (const line of lines) {
-        if (!line.trim()) continue;
-        if (VERBOSE) log(`${name}: ${line}`);
-        tail.push(line);
-        if (tail.length > 40) tail.shift();
-      }
-    });
-  }
-  return () => {
-    if (!VERBOSE) for (const line of tail) log(`${name}: ${line}`);
-  };
-}
-
-async function waitForStart(url, child, name, printTail) {
+function readRootFirebaseJson() {
   try {
-    await waitUntilAnswering(url, child, name);
-  } catch (e) {
-    printTail();
-    throw e;
+    return JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
+  } catch {
+    return {};
   }
 }
 
-async function startAuth(running) {
-  const port = authPort();
-  const url = `http://${HOST}:${port}/`;
-  if (await answers(url)) {
-    log(`Auth emulator already answering on ${HOST}:${port}; using it`);
-    return { host: `${HOST}:${port}` };
-  }
+async function launchAuth(port) {
   const base = readRootFirebaseJson();
   const configDir = fs.mkdtempSync(path.join(os.tmpdir(), 'gaonledger-emulators-'));
   // Only the emulator section: other entries name files relative to the repository, not to this folder.
@@ -197,20 +106,10 @@ async function startAuth(running) {
     env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  running.push({ child, signal: 'SIGINT', cleanup: () => fs.rmSync(configDir, { recursive: true, force: true }) });
-  const printTail = collectOutput(child, 'auth');
-  await waitForStart(url, child, 'Auth emulator', printTail);
-  log(`Auth emulator ready on ${HOST}:${port}`);
-  return { host: `${HOST}:${port}` };
+  return { child, signal: 'SIGINT', cleanup: () => fs.rmSync(configDir, { recursive: true, force: true }) };
 }
 
-async function startFirestore(running) {
-  const port = firestorePort();
-  const url = `http://${HOST}:${port}/`;
-  if (await answers(url)) {
-    log(`Firestore emulator already answering on ${HOST}:${port}; using it`);
-    return { host: `${HOST}:${port}` };
-  }
+function launchFirestore(port) {
   const jar = findFirestoreJar();
   if (!jar) {
     throw new Error(
@@ -230,20 +129,40 @@ async function startFirestore(running) {
   if (fs.existsSync(rules)) args.push(`--rules=${rules}`);
   const child = spawn(process.env.JAVA || 'java', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   // The JAR ignores SIGINT.
-  running.push({ child, signal: 'SIGTERM' });
-  const printTail = collectOutput(child, 'firestore');
-  child.on('error', (e) => log(`firestore: ${e.message}`));
-  await waitForStart(url, child, 'Firestore emulator', printTail);
-  log(`Firestore emulator ready on ${HOST}:${port}`);
-  return { host: `${HOST}:${port}` };
+  return { child, signal: 'SIGTERM' };
 }
 
-function readRootFirebaseJson() {
-  try {
-    return JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
-  } catch {
-    return {};
+const EMULATORS = {
+  auth: { label: 'Auth emulator', setting: 'FIREBASE_AUTH_EMULATOR_PORT', defaultPort: 9099, launch: launchAuth },
+  firestore: { label: 'Firestore emulator', setting: 'FIRESTORE_EMULATOR_PORT', defaultPort: 8080, launch: launchFirestore },
+};
+
+/** Starts one emulator unless something answers on its port already; resolves with its host:port. */
+async function startEmulator(name, running) {
+  const { label, setting, defaultPort, launch } = EMULATORS[name];
+  const port = portSetting(setting, defaultPort);
+  const host = `${HOST}:${port}`;
+  const url = `http://${host}/`;
+  if (await answers(url)) {
+    log(`${label} already answering on ${host}; using it`);
+    return host;
   }
+  const started = await launch(port);
+  running.push(started);
+  const { child } = started;
+  child.on('error', (e) => log(`${name}: ${e.message}`));
+  // Its output is shown when it fails to start (or always with EMULATORS_VERBOSE=1).
+  const tail = keepTail(child, VERBOSE ? (line) => log(`${name}: ${line}`) : undefined);
+  await waitUntilAnswering(url, {
+    name: label,
+    child,
+    timeoutMs: START_TIMEOUT_MS,
+    onFailure: () => {
+      if (!VERBOSE) for (const line of tail) log(`${name}: ${line}`);
+    },
+  });
+  log(`${label} ready on ${host}`);
+  return host;
 }
 
 let current = [];
@@ -257,17 +176,17 @@ async function startEmulators({ auth = true, firestore = true } = {}) {
   current = running;
   const env = {};
   try {
-    const [a, f] = await Promise.all([
-      auth ? startAuth(running) : null,
-      firestore ? startFirestore(running) : null,
+    const [authHost, firestoreHost] = await Promise.all([
+      auth ? startEmulator('auth', running) : null,
+      firestore ? startEmulator('firestore', running) : null,
     ]);
-    if (a) {
-      env.FIREBASE_AUTH_EMULATOR_HOST = a.host;
-      env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = `http://${a.host}`;
+    if (authHost) {
+      env.FIREBASE_AUTH_EMULATOR_HOST = authHost;
+      env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = `http://${authHost}`;
     }
-    if (f) {
-      env.FIRESTORE_EMULATOR_HOST = f.host;
-      env.EXPO_PUBLIC_FIRESTORE_EMULATOR = f.host;
+    if (firestoreHost) {
+      env.FIRESTORE_EMULATOR_HOST = firestoreHost;
+      env.EXPO_PUBLIC_FIRESTORE_EMULATOR = firestoreHost;
     }
     return env;
   } catch (e) {
@@ -281,7 +200,7 @@ async function stopEmulators() {
   current = [];
   await Promise.all(
     running.map(async ({ child, signal, cleanup }) => {
-      await stopChild(child, signal);
+      await stopProcess(child, { signal });
       if (cleanup) cleanup();
     }),
   );
@@ -308,21 +227,16 @@ async function main() {
     process.exit(2);
   }
   let child = null;
-  let stopping = false;
-  const onSignal = (signal) => {
-    if (stopping) return;
-    stopping = true;
-    log(`${signal}: stopping`);
-    if (child && child.exitCode === null) child.kill(signal);
-    stopEmulators().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
-  };
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  const shutdown = shutdownOnce((signal) => {
+    if (signal) log(`${signal}: stopping`);
+    if (child && isRunning(child)) child.kill(signal);
+    return stopEmulators();
+  });
 
   let code = 1;
   try {
     const env = await startEmulators(options);
-    if (stopping) return;
+    if (shutdown.stopping) return;
     if (!options.command.length) {
       log('emulators running; press Ctrl-C to stop');
       await new Promise(() => {});
@@ -332,19 +246,14 @@ async function main() {
       env: { ...process.env, ...env },
       shell: process.platform === 'win32',
     });
-    code = await new Promise((resolve) => {
-      child.on('error', (e) => {
-        log(`cannot run ${options.command[0]}: ${e.message}`);
-        resolve(127);
-      });
-      child.on('exit', (c, s) => resolve(c ?? (s ? 1 : 0)));
+    code = await exitCodeOf(child).catch((e) => {
+      log(`cannot run ${options.command[0]}: ${e.message}`);
+      return 127;
     });
   } catch (e) {
     log(e.message);
-  } finally {
-    if (!stopping) await stopEmulators();
   }
-  if (!stopping) process.exit(code);
+  shutdown.exit(code);
 }
 
 module.exports = { startEmulators, stopEmulators, findFirestoreJar };

@@ -2,35 +2,15 @@
 // embedded database and seed data, and (for `npm start`) the web app. Used by scripts/start.js and the e2e run.
 /* global __dirname */
 const { spawn, spawnSync } = require('node:child_process');
-const net = require('node:net');
 const path = require('node:path');
 
 const { findFirestoreJar, startEmulators, stopEmulators } = require('./emulators');
+const { waitUntilAnswering } = require('./lib/answering');
+const { keepTail, stopProcess } = require('./lib/childProcesses');
+const { HOST, freePort, portSetting } = require('./lib/ports');
 
 const ROOT = path.resolve(__dirname, '..');
-const HOST = '127.0.0.1';
 const READY_TIMEOUT_MS = Number(process.env.STACK_READY_TIMEOUT_MS || 90000);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function portFrom(name, fallback) {
-  // eslint-disable-next-line expo/no-dynamic-env-var -- a Node script, not app code
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
-  return port;
-}
 
 /** Why the Firestore emulator cannot run here, or null when Java and the JAR are both found. */
 function firestoreUnavailableReason() {
@@ -46,73 +26,6 @@ function firestoreUnavailableReason() {
   const version = /version "(\d+)/.exec(`${java.stderr}${java.stdout}`);
   if (version && Number(version[1]) < 17) return `Java ${version[1]} is too old (Java 17 or newer needed)`;
   return null;
-}
-
-async function answers(url) {
-  try {
-    const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await res.arrayBuffer();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Keeps a child's last lines and passes them on with a prefix when `echo` is on. */
-function collect(child, name, echo, write) {
-  const tail = [];
-  for (const stream of [child.stdout, child.stderr]) {
-    if (!stream) continue;
-    let rest = '';
-    stream.setEncoding('utf8');
-    stream.on('data', (chunk) => {
-      const lines = (rest + chunk).split('\n');
-      rest = lines.pop();
-      for (const line of lines) {
-        if (!line.trim()) continue;
-        tail.push(line);
-        if (tail.length > 40) tail.shift();
-        if (echo) write(`[${name}] ${line}\n`);
-      }
-    });
-  }
-  return tail;
-}
-
-function isRunning(child) {
-  return child.exitCode === null && child.signalCode === null;
-}
-
-function waitForExit(child, ms) {
-  if (!isRunning(child)) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), ms);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve(true);
-    });
-  });
-}
-
-/** Stops a child started in its own process group, with everything it started (npm, tsx, node). */
-async function stopGroup(child) {
-  if (!child || !isRunning(child)) return;
-  const signalGroup = (signal) => {
-    try {
-      process.kill(-child.pid, signal);
-    } catch {
-      try {
-        child.kill(signal);
-      } catch {
-        // already gone
-      }
-    }
-  };
-  signalGroup('SIGTERM');
-  if (!(await waitForExit(child, 10000))) {
-    signalGroup('SIGKILL');
-    await waitForExit(child, 5000);
-  }
 }
 
 /**
@@ -133,10 +46,10 @@ async function startLocalStack(options = {}) {
   const echo = options.echo ?? false;
   const ports = options.ports || {};
   const pick = async (value, fallback) => (value === 0 ? freePort() : (value ?? fallback));
-  const authPort = await pick(ports.auth, portFrom('FIREBASE_AUTH_EMULATOR_PORT', 9099));
-  const firestorePort = await pick(ports.firestore, portFrom('FIRESTORE_EMULATOR_PORT', 8080));
-  const backendPort = await pick(ports.backend, portFrom('BACKEND_PORT', 8787));
-  const standInPort = await pick(ports.standIn, portFrom('KAKAO_STAND_IN_PORT', 8788));
+  const authPort = await pick(ports.auth, portSetting('FIREBASE_AUTH_EMULATOR_PORT', 9099));
+  const firestorePort = await pick(ports.firestore, portSetting('FIRESTORE_EMULATOR_PORT', 8080));
+  const backendPort = await pick(ports.backend, portSetting('BACKEND_PORT', 8787));
+  const standInPort = await pick(ports.standIn, portSetting('KAKAO_STAND_IN_PORT', 8788));
 
   const children = [];
   const exitListeners = [];
@@ -144,7 +57,7 @@ async function startLocalStack(options = {}) {
 
   const stop = async () => {
     stopping = true;
-    await Promise.all(children.map(({ child }) => stopGroup(child)));
+    await Promise.all(children.map(({ child }) => stopProcess(child, { group: true })));
     await stopEmulators();
   };
 
@@ -155,7 +68,7 @@ async function startLocalStack(options = {}) {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: process.platform !== 'win32',
     });
-    const tail = collect(child, name, echo, write);
+    const tail = keepTail(child, echo ? (line) => write(`[${name}] ${line}\n`) : undefined);
     const entry = { name, child, tail };
     children.push(entry);
     child.on('exit', (code, signal) => {
@@ -165,32 +78,29 @@ async function startLocalStack(options = {}) {
     return entry;
   };
 
-  const waitUntil = async (entry, url, what) => {
-    const deadline = Date.now() + READY_TIMEOUT_MS;
-    while (Date.now() < deadline) {
-      if (!isRunning(entry.child)) break;
-      if (await answers(url)) return;
-      await new Promise((r) => setTimeout(r, 250));
-    }
-    for (const line of entry.tail) write(`[${entry.name}] ${line}\n`);
-    throw new Error(isRunning(entry.child) ? `${what} did not answer on ${url}` : `${what} stopped before it answered`);
-  };
+  const waitUntil = (entry, url, what) =>
+    waitUntilAnswering(url, {
+      name: what,
+      child: entry.child,
+      timeoutMs: READY_TIMEOUT_MS,
+      onFailure: () => {
+        for (const line of entry.tail) write(`[${entry.name}] ${line}\n`);
+      },
+    });
 
   try {
     process.env.FIREBASE_AUTH_EMULATOR_PORT = String(authPort);
     process.env.FIRESTORE_EMULATOR_PORT = String(firestorePort);
     let firestoreSkipped = firestoreUnavailableReason();
-    let emulatorEnv;
-    if (firestoreSkipped) {
-      emulatorEnv = await startEmulators({ auth: true, firestore: false });
-    } else {
+    let emulatorEnv = null;
+    if (!firestoreSkipped) {
       try {
         emulatorEnv = await startEmulators({ auth: true, firestore: true });
       } catch (error) {
         firestoreSkipped = error.message;
-        emulatorEnv = await startEmulators({ auth: true, firestore: false });
       }
     }
+    if (!emulatorEnv) emulatorEnv = await startEmulators({ auth: true, firestore: false });
     if (firestoreSkipped) {
       write(`Cloud Firestore emulator not started (${firestoreSkipped}): the app runs without cloud backup and chat.\n`);
     }
@@ -251,4 +161,4 @@ async function startLocalStack(options = {}) {
   }
 }
 
-module.exports = { startLocalStack, freePort, firestoreUnavailableReason };
+module.exports = { startLocalStack };

@@ -1,35 +1,34 @@
 #!/usr/bin/env node
 // `npm start`: the whole local stack with one command, stopped with one Ctrl-C.
 //   --no-web   everything but the web app (for running the app some other way)
+const { shutdownOnce } = require('./lib/shutdownOnce');
 const { startLocalStack } = require('./localStack');
 
 async function main() {
   const withWeb = !process.argv.includes('--no-web');
-  let stack = null;
-  let stopping = false;
-
-  const shutdown = async (code) => {
-    if (stopping) return;
-    stopping = true;
+  let starting = null;
+  const shutdown = shutdownOnce(async () => {
     process.stderr.write('\nStopping the local stack…\n');
+    // Stopped during start-up: the parts started so far belong to the stack, so wait for it and stop them all.
+    const stack = await starting?.catch(() => null);
     if (stack) await stack.stop();
-    process.exit(code);
-  };
-  process.on('SIGINT', () => void shutdown(130));
-  process.on('SIGTERM', () => void shutdown(143));
+  });
 
   process.stderr.write('Starting the local stack (emulators, Kakao stand-in, backend' + (withWeb ? ', web app' : '') + ')…\n');
+  starting = startLocalStack({ web: withWeb, echo: true });
+  let stack;
   try {
-    stack = await startLocalStack({ web: withWeb, echo: true });
+    stack = await starting;
   } catch (error) {
+    if (shutdown.stopping) return;
     process.stderr.write(`The local stack did not start: ${error.message}\n`);
     process.exit(1);
   }
-  if (stopping) return;
+  if (shutdown.stopping) return;
   stack.onExit((name, code, tail) => {
     for (const line of tail.slice(-10)) process.stderr.write(`[${name}] ${line}\n`);
     process.stderr.write(`${name} stopped (exit code ${code}); stopping the rest.\n`);
-    void shutdown(1);
+    shutdown.exit(1);
   });
 
   const { urls } = stack;

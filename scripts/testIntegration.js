@@ -8,46 +8,19 @@
 // JAR the run goes on with the Auth emulator only, except under CI=true, where that is an error.
 /* global __dirname */
 const { spawn } = require('node:child_process');
-const net = require('node:net');
 const path = require('node:path');
 
 const { findFirestoreJar, startEmulators, stopEmulators } = require('./emulators');
+const { waitUntilAnswering } = require('./lib/answering');
+const { exitCodeOf, isRunning, keepTail, stopProcess } = require('./lib/childProcesses');
+const { HOST, freePort, portSetting } = require('./lib/ports');
+const { shutdownOnce } = require('./lib/shutdownOnce');
 
 const ROOT = path.resolve(__dirname, '..');
 const SERVER = path.join(ROOT, 'server');
-const HOST = '127.0.0.1';
 
 function log(line) {
   process.stderr.write(`[integration] ${line}\n`);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function portSetting(value) {
-  if (value === undefined || value === '') return freePort();
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`not a port number: "${value}"`);
-  return port;
-}
-
-async function answers(url) {
-  try {
-    const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await res.arrayBuffer();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 const children = [];
@@ -58,51 +31,29 @@ function launch(name, args, env) {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const tail = [];
-  for (const stream of [child.stdout, child.stderr]) {
-    stream.setEncoding('utf8');
-    stream.on('data', (chunk) => {
-      for (const line of chunk.split('\n')) {
-        if (!line.trim()) continue;
-        tail.push(line);
-        if (tail.length > 40) tail.shift();
-      }
-    });
-  }
-  const entry = { name, child, tail };
+  const entry = { name, child, tail: keepTail(child) };
   children.push(entry);
   return entry;
 }
 
-async function waitFor(entry, url) {
-  const deadline = Date.now() + 60000;
-  while (Date.now() < deadline) {
-    if (entry.child.exitCode !== null) break;
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  for (const line of entry.tail) log(`${entry.name}: ${line}`);
-  throw new Error(`${entry.name} did not answer on ${url}`);
-}
-
-function stopChild(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      resolve();
-    }, 10000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-    child.kill('SIGTERM');
+function waitFor(entry, url) {
+  return waitUntilAnswering(url, {
+    name: entry.name,
+    child: entry.child,
+    timeoutMs: 60000,
+    onFailure: () => {
+      for (const line of entry.tail) log(`${entry.name}: ${line}`);
+    },
   });
 }
 
 async function stopAll() {
-  await Promise.all(children.splice(0).map(({ child }) => stopChild(child)));
+  await Promise.all(children.splice(0).map(({ child }) => stopProcess(child)));
   await stopEmulators();
+}
+
+async function portOrFree(name) {
+  return portSetting(name) ?? freePort();
 }
 
 function firestoreAvailable() {
@@ -116,22 +67,17 @@ function firestoreAvailable() {
 
 async function main() {
   let jest = null;
-  let stopping = false;
-  const onSignal = (signal) => {
-    if (stopping) return;
-    stopping = true;
-    if (jest && jest.exitCode === null) jest.kill(signal);
-    stopAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
-  };
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  const shutdown = shutdownOnce((signal) => {
+    if (jest && isRunning(jest)) jest.kill(signal);
+    return stopAll();
+  });
 
   let code = 1;
   try {
-    process.env.FIREBASE_AUTH_EMULATOR_PORT = String(await portSetting(process.env.FIREBASE_AUTH_EMULATOR_PORT));
-    process.env.FIRESTORE_EMULATOR_PORT = String(await portSetting(process.env.FIRESTORE_EMULATOR_PORT));
-    const backendPort = await portSetting(process.env.BACKEND_PORT);
-    const standInPort = await portSetting(process.env.KAKAO_STAND_IN_PORT);
+    process.env.FIREBASE_AUTH_EMULATOR_PORT = String(await portOrFree('FIREBASE_AUTH_EMULATOR_PORT'));
+    process.env.FIRESTORE_EMULATOR_PORT = String(await portOrFree('FIRESTORE_EMULATOR_PORT'));
+    const backendPort = await portOrFree('BACKEND_PORT');
+    const standInPort = await portOrFree('KAKAO_STAND_IN_PORT');
 
     const firestore = firestoreAvailable();
     if (!firestore) {
@@ -160,7 +106,7 @@ async function main() {
     });
     await Promise.all([waitFor(standIn, `${standInUrl}/v2/user/me`), waitFor(backend, `${backendUrl}/healthz`)]);
     log(`backend on ${backendUrl}, Kakao stand-in on ${standInUrl}`);
-    if (stopping) return;
+    if (shutdown.stopping) return;
 
     jest = spawn(
       process.execPath,
@@ -177,13 +123,11 @@ async function main() {
         },
       },
     );
-    code = await new Promise((resolve) => jest.on('exit', (c, s) => resolve(c ?? (s ? 1 : 0))));
+    code = await exitCodeOf(jest);
   } catch (e) {
     log(e.message);
-  } finally {
-    if (!stopping) await stopAll();
   }
-  if (!stopping) process.exit(code);
+  shutdown.exit(code);
 }
 
 main();

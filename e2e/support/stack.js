@@ -2,22 +2,17 @@
 // (empty database with seed data), on loopback ports chosen now unless set (FIREBASE_AUTH_EMULATOR_PORT,
 // FIRESTORE_EMULATOR_PORT, BACKEND_PORT, KAKAO_STAND_IN_PORT). The web build must be exported with `env`, and
 // served on `webPort`, the one origin the backend and the stand-in accept from a browser.
-const { freePort, startLocalStack } = require('../../scripts/localStack');
-
-function portSetting(name) {
-  // eslint-disable-next-line expo/no-dynamic-env-var -- a Node script, not app code
-  const value = process.env[name];
-  return value ? Number(value) : 0;
-}
+const { startLocalStack } = require('../../scripts/localStack');
+const { freePort, portSetting } = require('../../scripts/lib/ports');
 
 async function startE2eStack() {
-  const webPort = portSetting('E2E_WEB_PORT') || (await freePort());
+  const webPort = portSetting('E2E_WEB_PORT') ?? (await freePort());
   const stack = await startLocalStack({
     ports: {
-      auth: portSetting('FIREBASE_AUTH_EMULATOR_PORT'),
-      firestore: portSetting('FIRESTORE_EMULATOR_PORT'),
-      backend: portSetting('BACKEND_PORT'),
-      standIn: portSetting('KAKAO_STAND_IN_PORT'),
+      auth: portSetting('FIREBASE_AUTH_EMULATOR_PORT', 0),
+      firestore: portSetting('FIRESTORE_EMULATOR_PORT', 0),
+      backend: portSetting('BACKEND_PORT', 0),
+      standIn: portSetting('KAKAO_STAND_IN_PORT', 0),
     },
     corsOrigins: [`http://127.0.0.1:${webPort}`],
     databaseDir: 'memory://',
