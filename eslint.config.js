@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and test tooling run as CommonJS in Node.
-    files: ['jest/**', 'e2e/**', '*.config.js'],
+    files: ['jest/**', 'e2e/**', 'bench/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

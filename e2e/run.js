@@ -10,6 +10,8 @@ const { startE2eStack } = require('./support/stack');
 const { serveDirectory } = require('./support/staticServer');
 
 const root = path.join(__dirname, '..');
+// E2E_DIST_DIR lets two runs on one machine build side by side.
+const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(root, 'dist');
 
 async function main() {
   const stack = await startE2eStack();
@@ -19,11 +21,15 @@ async function main() {
     if (!process.env.E2E_SKIP_BUILD) {
       // A bundler cache of its own: another build's EXPO_PUBLIC_* values must never leak into this one.
       const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'gaonledger-e2e-build-'));
-      const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit', env: { ...env, TMPDIR: cacheDir } });
+      const build = spawnSync(
+        path.join(root, 'node_modules', '.bin', 'expo'),
+        ['export', '--platform', 'web', '--clear', '--output-dir', distDir],
+        { cwd: root, stdio: 'inherit', env: { ...env, TMPDIR: cacheDir, EXPO_NO_TYPESCRIPT_SETUP: '1' } },
+      );
       fs.rmSync(cacheDir, { recursive: true, force: true });
       if (build.status !== 0) return build.status ?? 1;
     }
-    const served = await serveDirectory(path.join(root, 'dist'), { port: stack.webPort });
+    const served = await serveDirectory(distDir, { port: stack.webPort });
     server = served.server;
     console.log(`[e2e] web build served at ${served.url}`);
     const files = process.argv.slice(2);
