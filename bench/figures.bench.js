@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // Prints how long the home and report figures take for a ledger of 10,000 jobs. A measurement, not a test.
 const path = require('node:path');
 
