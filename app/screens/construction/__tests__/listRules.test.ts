@@ -1,4 +1,9 @@
-import { matchesConstructionSearch, matchesCustomerSearch } from '../constructionSearch';
+import {
+  matchesConstructionSearch,
+  matchesCustomerSearch,
+  searchConstructions,
+  searchCustomers,
+} from '../constructionSearch';
 import { formatAddress } from '../formatAddress';
 import { rowKeys } from '../rowKeys';
 import { sortedDB } from '../sortedDB';
@@ -109,6 +114,54 @@ describe('searches', () => {
     ['', '누구든', true],
   ])('customer search %j in client %j: %s', (text, client, shown) => {
     expect(matchesCustomerSearch(job({ client }), text)).toBe(shown);
+  });
+});
+
+describe('searching a list, keystroke after keystroke', () => {
+  const list = ['래미안 101동', 'ABC 오피스텔', '한빛빌라', '래미안 3차', '단독주택'].map((site, i) =>
+    job({ id: i, site, client: ['김철수', '이영희', '김민수', '박서준', '강민호'][i] }),
+  );
+
+  test.each([
+    ['래', ['래미안 101동', '래미안 3차']],
+    ['래미안 3', ['래미안 3차']],
+    ['abc', ['ABC 오피스텔']],
+    ['없는 현장', []],
+  ])('construction search %j keeps %j in list order', (text, expected) => {
+    expect(sites(searchConstructions(list, text))).toEqual(expected);
+    // The same list again, as the next keystroke searches it.
+    expect(sites(searchConstructions(list, text))).toEqual(expected);
+  });
+
+  test('an empty text keeps the list itself', () => {
+    expect(searchConstructions(list, '')).toBe(list);
+    expect(searchCustomers(list, '')).toBe(list);
+  });
+
+  test('a list changed in place since the last keystroke is searched as it is now', () => {
+    const changing = [...list];
+    expect(sites(searchConstructions(changing, '래'))).toEqual(['래미안 101동', '래미안 3차']);
+    expect(searchCustomers(changing, 'ㄱ')).toHaveLength(3);
+    changing[2] = job({ site: '래미안 리버뷰', client: '고은비' });
+    changing.pop();
+    expect(sites(searchConstructions(changing, '래'))).toEqual(['래미안 101동', '래미안 리버뷰', '래미안 3차']);
+    expect(searchCustomers(changing, 'ㄱ').map((r) => r.client.name)).toEqual(['김철수', '고은비']);
+    changing.splice(0, changing.length, job({ site: '푸르지오', client: '나영희' }));
+    expect(sites(searchConstructions(changing, '래'))).toEqual([]);
+    expect(searchCustomers(changing, 'ㄱ')).toEqual([]);
+  });
+
+  test('damaged entries neither match nor stop the search', () => {
+    const damaged = [null, job({ site: '래미안' }), { id: 9 }] as unknown as ReturnType<typeof job>[];
+    expect(searchConstructions(damaged, '래')).toEqual([damaged[1]]);
+    expect(searchCustomers(damaged, 'ㄱ')).toEqual([]);
+  });
+
+  test.each([
+    ['ㄱ', ['김철수', '김민수', '강민호']],
+    ['김민', ['김민수']],
+  ])('customer search %j keeps %j in list order', (text, expected) => {
+    expect(searchCustomers(list, text).map((r) => r.client.name)).toEqual(expected);
   });
 });
 
