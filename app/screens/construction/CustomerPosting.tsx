@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getFontSize } from '../../ui/getFontSize';
 import { GreyLine } from '../../ui/GreyLine';
@@ -11,22 +11,31 @@ type Props = {
   name: string;
   phoneNumber: string;
   testID?: string;
+  /** Opens the client's detail; the call button keeps its own press. */
+  onPress?: () => void;
 };
 
 /** One client line: name and number as stored, and a button that calls the number. */
-export const CustomerPosting = memo(function CustomerPosting({ name, phoneNumber, testID }: Props) {
+export const CustomerPosting = memo(function CustomerPosting({ name, phoneNumber, testID, onPress }: Props) {
   const onCall = useCallback(() => void handleCall(phoneNumber), [phoneNumber]);
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.line}>
-        <View style={styles.texts}>
+        {/* The call button sits beside the pressable part, not inside it, so that each stays its own control. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name || '고객'} 고객 정보`}
+          disabled={!onPress}
+          onPress={onPress}
+          style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+        >
           <TextSemiBold fontSize={getFontSize(18)} color="#000" numberOfLines={1}>
             {name}
           </TextSemiBold>
           <Text fontSize={getFontSize(14)} color="#787878" numberOfLines={1} style={styles.number}>
             {phoneNumber}
           </Text>
-        </View>
+        </Pressable>
         <CallButton name={name} onPress={onCall} />
       </View>
       <GreyLine style={styles.grey} />
@@ -37,7 +46,8 @@ export const CustomerPosting = memo(function CustomerPosting({ name, phoneNumber
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: '#FFFFFF', paddingTop: 15 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  texts: { flex: 1, marginRight: 12 },
+  texts: { flex: 1, marginRight: 12, alignSelf: 'stretch', justifyContent: 'center' },
   number: { marginTop: 9 },
   grey: { marginTop: 18 },
+  pressed: { opacity: 0.6 },
 });

@@ -2,9 +2,10 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 
 import type { construction } from '../../records/construction';
 import { useConstructionDB } from '../../records/ConstructionDBContext';
+import { trackEvent } from '../../services/analytics';
 import { searchCustomers } from './constructionSearch';
 import { CustomerPosting } from './CustomerPosting';
-import type { RowNavigation } from './rowNavigation';
+import { pushCustomerDetail, type RowNavigation } from './rowNavigation';
 import { sortedDB } from './sortedDB';
 import { WorkListRows } from './WorkListRows';
 
@@ -16,7 +17,7 @@ type Props = {
 };
 
 /** The clients tab: one line per job with the client's name and number, filtered by client name. */
-export function CustomerTab({ searchText, comboSelector, header }: Props) {
+export function CustomerTab({ navigation, searchText, comboSelector, header }: Props) {
   const { constructionDB } = useConstructionDB();
   const byStartDay = useMemo(() => sortedDB(constructionDB, 'timeBegin'), [constructionDB]);
   const renderRow = useCallback(
@@ -25,9 +26,17 @@ export function CustomerTab({ searchText, comboSelector, header }: Props) {
         name={item?.client?.name ?? ''}
         phoneNumber={item?.client?.phoneNumber ?? ''}
         testID={`customer-posting-${key}`}
+        onPress={
+          navigation
+            ? () => {
+                trackEvent('CustomerDetailClicked');
+                pushCustomerDetail(navigation, item);
+              }
+            : undefined
+        }
       />
     ),
-    [],
+    [navigation],
   );
 
   return (

@@ -10,3 +10,9 @@ type Push = (name: 'ConstructionDetailScreen', params: { construction: construct
 export function pushConstructionDetail(navigation: RowNavigation, record: construction): void {
   (navigation.push as unknown as Push).call(navigation, 'ConstructionDetailScreen', { construction: record });
 }
+
+type PushCustomer = (name: 'CustomerDetail', params: { customer: construction }) => void;
+
+export function pushCustomerDetail(navigation: RowNavigation, record: construction): void {
+  (navigation.push as unknown as PushCustomer).call(navigation, 'CustomerDetail', { customer: record });
+}

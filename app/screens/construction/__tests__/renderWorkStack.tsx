@@ -19,6 +19,7 @@ import { LocalDataManager, resetLocalDataManagerForTests } from '../../../servic
 import type { ListScreenParamList } from '../../../shell/routes';
 import { AddNewConstructionScreen } from '../AddNewConstructionScreen';
 import { ConstructionDetailScreen } from '../ConstructionDetailScreen';
+import { CustomerDetail } from '../CustomerDetail';
 import { WorkListScreen } from '../WorkListScreen';
 
 const Tab = createBottomTabNavigator();
@@ -34,6 +35,7 @@ function WorkStack() {
       <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
       <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
       <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
+      <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
     </Stack.Navigator>
   );
 }
@@ -45,7 +47,7 @@ export function storedLedger(phone: ReturnType<typeof createMemoryKeyValueStore>
 }
 
 /**
- * The "공사 관리" tab as the app has it (a stack of the three screens inside the tabs), over a phone store in memory.
+ * The "공사 관리" tab as the app has it (a stack of its screens inside the tabs), over a phone store in memory.
  * `stored` is the ledger the phone was loaded with; `startOnWorkTab` opens the work list at once.
  */
 export async function renderWorkStack({ stored, startOnWorkTab = true }: { stored?: construction[]; startOnWorkTab?: boolean } = {}) {

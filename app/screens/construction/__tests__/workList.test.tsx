@@ -70,6 +70,22 @@ test('an empty ledger: no rows, the order box and the add button are there', asy
   await waitFor(() => expect(storedLedger(phone)).toEqual([]));
 });
 
+test("a client line opens that job's customer detail; its call button does not", async () => {
+  const dialer = createTestDialer({ canOpen: true });
+  setDialerImplementation(dialer);
+  const { analytics } = await renderWorkStack({ stored: ledger });
+  fireEvent.press(await screen.findByRole('tab', { name: '고객 목록' }));
+  fireEvent.press(screen.getByRole('button', { name: '김철수에게 전화 걸기' }));
+  await waitFor(() => expect(dialer.opened).toEqual(['tel:01012345678']));
+  expect(screen.queryByTestId('customer-detail-screen')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: '까치 고객 정보' }));
+  const detail = await screen.findByTestId('customer-detail-screen');
+  expect(within(detail).getAllByText('ABC 오피스텔').length).toBeGreaterThan(0);
+  expect(within(detail).queryByText('래미안 3차')).toBeNull();
+  expect(analytics.events.filter((e) => e.kind === 'event').map((e) => e.params.name)).toEqual(['CustomerDetailClicked']);
+});
+
 describe('the call button', () => {
   const openClients = async () => {
     await renderWorkStack({ stored: [ledger[0]] });
