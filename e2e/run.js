@@ -13,7 +13,33 @@ const root = path.join(__dirname, '..');
 // E2E_DIST_DIR lets two runs on one machine build side by side.
 const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(root, 'dist');
 
+// A build has the stack's ports inlined; a reused build must meet the stack on the same ports.
+const PORT_SETTINGS = ['FIREBASE_AUTH_EMULATOR_PORT', 'FIRESTORE_EMULATOR_PORT', 'BACKEND_PORT', 'KAKAO_STAND_IN_PORT', 'E2E_WEB_PORT'];
+const portsFile = path.join(distDir, 'e2e-ports.json');
+
+function reuseBuildPorts() {
+  if (!fs.existsSync(portsFile)) return;
+  const saved = JSON.parse(fs.readFileSync(portsFile, 'utf8'));
+  for (const name of PORT_SETTINGS) if (!process.env[name] && saved[name]) process.env[name] = String(saved[name]);
+}
+
+function portOf(address) {
+  return address ? Number(new URL(address.includes('://') ? address : `http://${address}`).port) : undefined;
+}
+
+function saveBuildPorts(stack) {
+  const saved = {
+    FIREBASE_AUTH_EMULATOR_PORT: portOf(stack.env.FIREBASE_AUTH_EMULATOR_HOST),
+    FIRESTORE_EMULATOR_PORT: portOf(stack.env.FIRESTORE_EMULATOR_HOST),
+    BACKEND_PORT: portOf(stack.env.EXPO_PUBLIC_BACKEND_URL),
+    KAKAO_STAND_IN_PORT: portOf(stack.env.EXPO_PUBLIC_KAKAO_STANDIN_URL),
+    E2E_WEB_PORT: stack.webPort,
+  };
+  fs.writeFileSync(portsFile, `${JSON.stringify(saved, null, 2)}\n`);
+}
+
 async function main() {
+  if (process.env.E2E_SKIP_BUILD) reuseBuildPorts();
   const stack = await startE2eStack();
   let server;
   try {
@@ -28,6 +54,7 @@ async function main() {
       );
       fs.rmSync(cacheDir, { recursive: true, force: true });
       if (build.status !== 0) return build.status ?? 1;
+      saveBuildPorts(stack);
     }
     const served = await serveDirectory(distDir, { port: stack.webPort });
     server = served.server;
