@@ -1,4 +1,5 @@
 import { backupLedger } from '../services/cloud/ledgerBackup';
+import { appOpened } from '../services/ledgerNotices';
 import { LocalDataManager } from '../services/LocalDataManager';
 import { LoginManager } from '../services/LoginManager';
 import { AppRoute } from './AppRoute';
@@ -35,6 +36,9 @@ export async function myInitialize(
     // A failing step must never leave the user on the Loading screen for ever.
     console.error('[App] start-up step failed:', error);
     setRoute(email ? AppRoute.Main : AppRoute.Auth);
+  } finally {
+    // What start-up found wrong with the stored ledger is told over the first screen, not over Loading.
+    appOpened();
   }
 }
 

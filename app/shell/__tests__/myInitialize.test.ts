@@ -2,7 +2,9 @@ import { BackendClient } from '../../services/BackendClient';
 import * as currentIdToken from '../../services/cloud/currentIdToken';
 import * as ledgerBackup from '../../services/cloud/ledgerBackup';
 import { LocalDataManager, resetLocalDataManagerForTests } from '../../services/LocalDataManager';
+import { resetLedgerNoticesForTests, UNREADABLE_LEDGER_NOTICE } from '../../services/ledgerNotices';
 import { LoginManager } from '../../services/LoginManager';
+import { setAlertImplementation } from '../../services/platform/alert';
 import { setKeyValueStoreImplementation } from '../../services/platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../../services/platform/keyValueStore/memoryKeyValueStore';
 import { setSecureStoreImplementation } from '../../services/platform/secureStore';
@@ -12,6 +14,7 @@ import { myInitialize } from '../myInitialize';
 
 function setUp(stored: Record<string, string>) {
   resetLocalDataManagerForTests();
+  resetLedgerNoticesForTests();
   setKeyValueStoreImplementation(createMemoryKeyValueStore(stored));
   setSecureStoreImplementation(createMemorySecureStore({ password: 'pw-from-secure-store' }));
 }
@@ -22,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  setAlertImplementation();
   setKeyValueStoreImplementation();
   setSecureStoreImplementation();
 });
@@ -100,5 +104,21 @@ describe('a signed-in user without a work profile', () => {
     const afterFailure = jest.fn();
     await myInitialize(afterFailure, jest.fn());
     expect(afterFailure).toHaveBeenCalledWith(AppRoute.Main);
+  });
+});
+
+describe('a stored ledger that could not be read', () => {
+  it.each([
+    ['the start goes through', () => Promise.resolve(false)],
+    ['a start-up step throws', () => Promise.reject(new Error('network down'))],
+  ])('is told once, over the first screen rather than Loading, when %s', async (_, signIn) => {
+    setUp({ email: 'a@b.co', myData: 'not a ledger' });
+    jest.spyOn(LoginManager, 'loginAndInitialize').mockImplementation(signIn);
+    jest.spyOn(ledgerBackup, 'backupLedger').mockResolvedValue('kept');
+    const order: string[] = [];
+    setAlertImplementation((title) => void order.push(`alert ${title}`));
+    await myInitialize((route) => void order.push(`route ${route}`));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(order).toEqual([`route ${AppRoute.Main}`, `alert ${UNREADABLE_LEDGER_NOTICE.title}`]);
   });
 });
