@@ -28,17 +28,20 @@ type Props = StackScreenProps<ListScreenParamList, 'CustomerDetail'>;
 /** One customer: the client's details, the job, editing and deleting. */
 export function CustomerDetail({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
-  const { setConstructionDB, removeFromConstructionDB, saveConstructionDB } = useConstructionDB();
-  const [customer, setCustomer] = useState<construction>(route.params.customer);
+  const { constructionDB, setConstructionDB, removeFromConstructionDB, saveConstructionDB } = useConstructionDB();
+  const opened = route.params.customer;
+  // The job as the store holds it now: a paid mark set from the job's own screen must survive a customer edit here.
+  const customer: construction = useMemo(
+    () => constructionDB.find((entry) => entry?.id === opened.id) ?? opened,
+    [constructionDB, opened],
+  );
   const [editing, setEditing] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const save = (form: CustomerForm) => {
-    const edited = applyCustomerEdit(customer, form);
-    setConstructionDB((list) => list.map((entry) => (entry?.id === edited.id ? edited : entry)));
+    setConstructionDB((list) => list.map((entry) => (entry?.id === customer.id ? applyCustomerEdit(entry, form) : entry)));
     saveConstructionDB();
-    setCustomer(edited);
     setEditing(false);
   };
 

@@ -191,6 +191,22 @@ describe('CustomerDetail', () => {
     expect(screen.getByRole('header').props.children).toBe('');
   });
 
+  it('keeps a paid mark set elsewhere while the detail was open when the customer is edited', () => {
+    open('CustomerDetail', { customer: ledger[0] });
+    // The job's own screen, reached from this one, marks it paid; the detail still holds the job it opened with.
+    act(() =>
+      store().setConstructionDB((list) =>
+        list.map((entry) => (entry.id === 1 ? { ...entry, color: 1, account: { ...entry.account, moneyReceived: true } } : entry)),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('customer-more'));
+    fireEvent.press(screen.getByText('수정하기'));
+    fireEvent.changeText(screen.getByTestId('edit-customer-memo'), '잔금 확인');
+    fireEvent.press(screen.getByTestId('edit-customer-save'));
+    expect(store().constructionDB[0].account).toMatchObject({ moneyReceived: true, memo: '잔금 확인' });
+    expect(store().constructionDB[0].color).toBe(1);
+  });
+
   it('asks before deleting from the sheet; cancel keeps the job, confirm removes it and goes back', async () => {
     const { currentRoute } = open('CustomerDetail', { customer: ledger[2] });
     fireEvent.press(screen.getByTestId('customer-more'));
