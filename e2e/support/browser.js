@@ -61,9 +61,10 @@ async function newAppPage(browser, { seed, now, context: existing } = {}) {
   if (seed) {
     const entries = Object.entries(seed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
     await context.addInitScript((pairs) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // Once per phone: a page opened again in the same context finds the storage it left.
+      if (localStorage.getItem('e2e.seeded')) return;
       for (const [k, v] of pairs) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('e2e.seeded', '1');
     }, entries);
   }
   // Remembers every test id that was ever on screen, so that brief screens (Loading) can be checked afterwards.
