@@ -203,13 +203,28 @@ async function openWorkList(page) {
 const rowOf = (page, job) => page.getByTestId('work-tab').getByRole('button', { name: `${job.site} ${chip(job)}`, exact: true });
 
 /** Every job the work list shows, as "id|label"; the list draws its rows in batches, so it is read until it settles. */
+/** Every row of the jobs tab: the list draws only the rows near the screen, so it is scrolled through to the end. */
 async function shownRows(page) {
-  return page
-    .getByTestId('work-tab')
-    .locator('[data-testid^="work-posting-"]')
-    .evaluateAll((rows) =>
-      rows.map((row) => `${row.getAttribute('data-testid').slice('work-posting-'.length)}|${row.getAttribute('aria-label')}`),
-    );
+  return page.getByTestId('work-tab').evaluate(async (list) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
+    const seen = new Set();
+    const collect = () => {
+      for (const row of list.querySelectorAll('[data-testid^="work-posting-"]')) {
+        seen.add(`${row.getAttribute('data-testid').slice('work-posting-'.length)}|${row.getAttribute('aria-label')}`);
+      }
+    };
+    const frame = () => new Promise((resolve) => setTimeout(resolve, 120));
+    scroller.scrollTop = 0;
+    await frame();
+    for (;;) {
+      collect();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      scroller.scrollTop += Math.max(100, scroller.clientHeight / 2);
+      await frame();
+    }
+    scroller.scrollTop = 0;
+    return [...seen];
+  });
 }
 
 async function expectWorkList(page, jobs) {
@@ -246,6 +261,9 @@ async function addJob(page, job) {
   return {
     tap: () => page.getByTestId('add-construction-submit').click(),
     seen: async () => {
+      // The list draws only the rows near the screen: the new job is looked up as a user would, by its name.
+      await page.getByTestId('work-list-screen').waitFor();
+      await page.getByTestId('work-list-search').fill(job.site);
       const row = rowOf(page, job);
       await row.waitFor();
       const id = Number((await row.getAttribute('data-testid')).slice('work-posting-'.length));
