@@ -3,7 +3,15 @@ const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/conf
 const expoPreset = require('jest-expo/jest-preset');
 
 const BABEL = '\\.[jt]sx?$';
-const babel = (p) => ['babel-jest', { ...expoPreset.transform[BABEL][1], caller: p.transform[BABEL][1].caller }];
+// `import()` of lazily loaded screens becomes a promise of require(): Jest's CommonJS modules cannot import.
+const babel = (p) => [
+  'babel-jest',
+  {
+    ...expoPreset.transform[BABEL][1],
+    caller: p.transform[BABEL][1].caller,
+    plugins: [require.resolve('./jest/dynamicImportAsRequire')],
+  },
+];
 
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.js'],

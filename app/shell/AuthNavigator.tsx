@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AppRoute } from './AppRoute';
+import { usePreloadWhenIdle } from './lazyScreen';
 import { Loading } from './Loading';
 import type { AuthParamList } from './routes';
 import { LoginScreen, SignUpScreen } from './screens';
@@ -17,6 +18,7 @@ export function AuthNavigator({
   signUpNickname?: string | null;
 }) {
   const signUpFirst = signUpNickname !== undefined;
+  usePreloadWhenIdle(PRELOADED);
   return (
     <Stack.Navigator initialRouteName={signUpFirst ? 'SignUp' : 'Login'} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login">{(props) => <LoginScreen {...props} setRoute={setRoute} />}</Stack.Screen>
@@ -29,3 +31,6 @@ export function AuthNavigator({
     </Stack.Navigator>
   );
 }
+
+// A first sign-in goes on to the sign-up form.
+const PRELOADED = [SignUpScreen];

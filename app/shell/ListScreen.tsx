@@ -1,5 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { usePreloadWhenIdle } from './lazyScreen';
 import type { ListScreenParamList } from './routes';
 import {
   AddNewConstructionScreen,
@@ -14,6 +15,7 @@ const Stack = createStackNavigator<ListScreenParamList>();
 
 /** The stack of the "공사 관리" tab. */
 export function ListScreen() {
+  usePreloadWhenIdle(PRELOADED);
   return (
     <Stack.Navigator
       initialRouteName="WorkListScreen"
@@ -28,3 +30,6 @@ export function ListScreen() {
     </Stack.Navigator>
   );
 }
+
+// The screens a row or the add button opens.
+const PRELOADED = [AddNewConstructionScreen, ConstructionDetailScreen, CustomerList, CustomerDetail];

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { usePreloadWhenIdle } from './lazyScreen';
 import type { MyPageParamList } from './routes';
 import {
   CompletedWorksScreen,
@@ -15,6 +16,7 @@ const Stack = createNativeStackNavigator<MyPageParamList>();
 
 /** The stack of the "나" tab. */
 export function MyPageNav() {
+  usePreloadWhenIdle(PRELOADED);
   return (
     <Stack.Navigator initialRouteName="MyPageScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyPageScreen" component={MyPageScreen} />
@@ -27,3 +29,12 @@ export function MyPageNav() {
     </Stack.Navigator>
   );
 }
+
+const PRELOADED = [
+  ModifyMyPage,
+  MyPageSetting,
+  CompletedWorksScreen,
+  InterestedJobsScreen,
+  MyJobManagementScreen,
+  ReviewsScreen,
+];

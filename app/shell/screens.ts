@@ -1,17 +1,44 @@
-// Every screen the navigators show, in one place.
-export { AddNewConstructionScreen } from '../screens/construction/AddNewConstructionScreen';
-export { ConstructionDetailScreen } from '../screens/construction/ConstructionDetailScreen';
-export { CustomerDetail } from '../screens/construction/CustomerDetail';
-export { CustomerList } from '../screens/construction/CustomerList';
+// Every screen the navigators show, in one place. What the first screen (home or login) and the tabs' own first
+// screens need is loaded at start-up; every other screen is loaded when first shown, in a chunk of its own on the
+// web, which keeps the calendar and the district table out of the first download.
+import { lazyScreen } from './lazyScreen';
+
 export { WorkListScreen } from '../screens/construction/WorkListScreen';
 export { HomeScreen } from '../screens/home/HomeScreen';
-export { CompletedWorksScreen } from '../screens/mypage/CompletedWorksScreen';
-export { InterestedJobsScreen } from '../screens/mypage/InterestedJobsScreen';
 export { LoginScreen } from '../screens/mypage/LoginScreen';
-export { ModifyMyPage } from '../screens/mypage/ModifyMyPage';
-export { MyJobManagementScreen } from '../screens/mypage/MyJobManagementScreen';
 export { MyPageScreen } from '../screens/mypage/MyPageScreen';
-export { MyPageSetting } from '../screens/mypage/MyPageSetting';
-export { ReviewsScreen } from '../screens/mypage/ReviewsScreen';
-export { SignUpScreen } from '../screens/mypage/SignUpScreen';
 export { ReportScreen } from '../screens/report/ReportScreen';
+
+export const AddNewConstructionScreen = lazyScreen('AddNewConstructionScreen', () =>
+  import('./addressScreens').then((m) => m.AddNewConstructionScreen),
+);
+export const ConstructionDetailScreen = lazyScreen('ConstructionDetailScreen', () =>
+  import('../screens/construction/ConstructionDetailScreen').then((m) => m.ConstructionDetailScreen),
+);
+export const CustomerDetail = lazyScreen('CustomerDetail', () =>
+  import('../screens/construction/CustomerDetail').then((m) => m.CustomerDetail),
+);
+export const CustomerList = lazyScreen('CustomerList', () =>
+  import('../screens/construction/CustomerList').then((m) => m.CustomerList),
+);
+export const CompletedWorksScreen = lazyScreen('CompletedWorksScreen', () =>
+  import('../screens/mypage/CompletedWorksScreen').then((m) => m.CompletedWorksScreen),
+);
+export const InterestedJobsScreen = lazyScreen('InterestedJobsScreen', () =>
+  import('../screens/mypage/InterestedJobsScreen').then((m) => m.InterestedJobsScreen),
+);
+export const ModifyMyPage = lazyScreen('ModifyMyPage', () =>
+  import('./addressScreens').then((m) => m.ModifyMyPage),
+);
+export const MyJobManagementScreen = lazyScreen('MyJobManagementScreen', () =>
+  import('../screens/mypage/MyJobManagementScreen').then((m) => m.MyJobManagementScreen),
+);
+export const MyPageSetting = lazyScreen('MyPageSetting', () =>
+  import('../screens/mypage/MyPageSetting').then((m) => m.MyPageSetting),
+);
+export const ReviewsScreen = lazyScreen('ReviewsScreen', () =>
+  import('../screens/mypage/ReviewsScreen').then((m) => m.ReviewsScreen),
+);
+export const SignUpScreen = lazyScreen('SignUpScreen', () =>
+  import('./addressScreens').then((m) => m.SignUpScreen),
+);

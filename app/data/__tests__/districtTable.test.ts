@@ -5,7 +5,7 @@ import path from 'path';
 
 import committedJson from '../districtTable.json';
 import {
-  districtTable,
+  getDistrictTable,
   findNamesByFullCode,
   getDistrictCode,
   getDistricts,
@@ -15,7 +15,7 @@ import {
   getSubdistricts,
 } from '../districtTable';
 
-const regions = districtTable['si-do'];
+const regions = getDistrictTable()['si-do'];
 const allDistricts = regions.flatMap((region) => region['si-goon-gu'].map((district) => ({ region, district })));
 
 const ascending = (codes: string[]) => codes.every((code, i) => i === 0 || codes[i - 1] < code);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { construction } from '../../records/construction';
@@ -38,9 +38,10 @@ export function WorkListRows({
   );
   const keyOf = useMemo(() => rowKeys(ordered), [ordered]);
   const rows = useSearchedRows(ordered, searchText, search);
+  const data = useFirstRowsOfNewSearch(ordered, rows);
 
   const renderItem = useCallback<ListRenderItem<construction>>(
-    ({ item }) => <View style={styles.rows}>{renderRow(item, keyOf(item))}</View>,
+    ({ item }) => <Row record={item} rowKey={keyOf(item)} renderRow={renderRow} />,
     [renderRow, keyOf],
   );
 
@@ -48,7 +49,7 @@ export function WorkListRows({
     <FlatList
       testID={testID}
       style={styles.list}
-      data={rows}
+      data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
@@ -57,11 +58,43 @@ export function WorkListRows({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       showsVerticalScrollIndicator={false}
-      initialNumToRender={12}
+      initialNumToRender={FIRST_ROWS}
       windowSize={11}
+      maxToRenderPerBatch={6}
     />
   );
 }
+
+const FIRST_ROWS = 12;
+
+/**
+ * The rows to hand to the list. The list keeps its drawn window across a change of its rows, so a keystroke would
+ * redraw some fifty rows before showing any: a new search result goes in with its first rows only, and whole right
+ * after that is on screen, for the list to draw the rest in its batches. Other changes (an edit, another order) go
+ * in whole at once, so that the list never shrinks under a scrolled position.
+ */
+function useFirstRowsOfNewSearch(ordered: construction[], rows: construction[]): construction[] {
+  const [handedIn, setHandedIn] = useState({ ordered, rows, whole: true });
+  let current = handedIn;
+  if (handedIn.ordered !== ordered || handedIn.rows !== rows) {
+    current = { ordered, rows, whole: handedIn.ordered !== ordered || rows.length <= FIRST_ROWS };
+    setHandedIn(current);
+  }
+  useEffect(() => {
+    if (handedIn.whole) return;
+    const timer = setTimeout(() => setHandedIn((now) => (now === handedIn ? { ...now, whole: true } : now)), 0);
+    return () => clearTimeout(timer);
+  }, [handedIn]);
+  const first = useMemo(() => rows.slice(0, FIRST_ROWS), [rows]);
+  return current.whole ? rows : first;
+}
+
+type RowProps = { record: construction; rowKey: string; renderRow: Props['renderRow'] };
+
+// The list redraws its cells whenever its rows change; a row still shown with the same record stays as it is.
+const Row = memo(function Row({ record, rowKey, renderRow }: RowProps) {
+  return <View style={styles.rows}>{renderRow(record, rowKey)}</View>;
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },

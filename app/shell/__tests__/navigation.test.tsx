@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { ConstructionDBProvider } from '../../records/ConstructionDBContext';
+import { job } from '../../screens/construction/__tests__/jobFixture';
 import { setAnalyticsSink } from '../../services/platform/analyticsSink';
 import { createRecordingSink } from '../../services/platform/analyticsSink/recordingSink';
 import { setKeyValueStoreImplementation } from '../../services/platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../../services/platform/keyValueStore/memoryKeyValueStore';
+import { AuthNavigator } from '../AuthNavigator';
 import { BottomTabNavigator } from '../BottomTabNavigator';
 import { isTabVisibleAtom } from '../isTabVisibleAtom';
 import type { RootTabParamList } from '../routes';
@@ -108,5 +110,37 @@ describe('the quick-add button', () => {
     ]);
     expect(focusedRoutes()).toEqual(['공사 관리', 'AddNewConstructionScreen']);
     expect(screen.getByTestId('tab-공사 관리').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('screens loaded on first showing', () => {
+  const record = job({ id: 7, site: '래미안 3차', client: '김철수', phone: '01012345678' });
+  it.each<[string, string, object | undefined, RegExp]>([
+    ['공사 관리', 'AddNewConstructionScreen', undefined, /^add-construction-screen$/],
+    ['공사 관리', 'ConstructionDetailScreen', { construction: record }, /^construction-detail-/],
+    ['공사 관리', 'CustomerList', undefined, /^customer-search$/],
+    ['공사 관리', 'CustomerDetail', { customer: record }, /^customer-more$/],
+    ['나', 'ModifyMyPage', { profile: { nickname: '김반장' } }, /^modify-my-page-screen$/],
+    ['나', 'MyPageSetting', undefined, /^my-page-setting-screen$/],
+    ['나', 'CompletedWorksScreen', undefined, /^completed-works-screen$/],
+    ['나', 'InterestedJobsScreen', undefined, /^interested-jobs-screen$/],
+    ['나', 'MyJobManagementScreen', undefined, /^my-job-management-screen$/],
+    ['나', 'ReviewsScreen', undefined, /^reviews-screen$/],
+  ])('"%s" opens %s', async (tab, name, params, shown) => {
+    const { focusedRoutes, navigate } = renderTabs();
+    pressTab(tab);
+    navigate(tab, { screen: name, params });
+    expect(focusedRoutes()).toEqual([tab, name]);
+    expect((await screen.findAllByTestId(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('screen-load-failure')).toBeNull();
+  });
+
+  it('the sign-in stack opens on the sign-up form for a signed-in user without a work profile', async () => {
+    render(
+      <NavigationContainer>
+        <AuthNavigator setRoute={() => undefined} signUpNickname="김반장" />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('sign-up-screen')).toBeTruthy();
   });
 });
