@@ -23,7 +23,7 @@ const { median, ms, ratio } = require('./lib/stats');
 const { bundleComposition, OWN, RUNTIME } = require('./web/bundleComposition');
 const { homeScreenConditions, workListRows } = require('./web/expectedScreens');
 const { screenShown, settled, typeAndTime, watchForScreen } = require('./web/pageProbes');
-const { blankProject, entryScript, exportWebBuild, root } = require('./web/webBuilds');
+const { blankProject, entryScripts, exportWebBuild, root } = require('./web/webBuilds');
 
 const ROUNDS = Number(process.env.WEB_BENCH_ROUNDS) || 5;
 const APP_DIR = process.env.WEB_BENCH_APP_DIR ? path.resolve(process.env.WEB_BENCH_APP_DIR) : root;
@@ -180,9 +180,29 @@ async function firstScreenTraffic(browser, url, { seed, conditions }) {
   };
 }
 
+/** The packages of every script the first screen loads, summed across the scripts. */
 function compositionOf(outDir) {
-  const file = entryScript(outDir);
-  return bundleComposition(fs.readFileSync(file, 'utf8'), JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
+  const parts = entryScripts(outDir)
+    .filter((file) => fs.existsSync(`${file}.map`))
+    .map((file) => bundleComposition(fs.readFileSync(file, 'utf8'), JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'))));
+  const packages = new Map();
+  const ownFiles = new Map();
+  for (const part of parts) {
+    for (const p of part.packages) {
+      const kept = packages.get(p.name) ?? { ...p, bytes: 0, modules: 0, importers: [] };
+      kept.bytes += p.bytes;
+      kept.modules += p.modules;
+      kept.importers = [...new Set([...kept.importers, ...p.importers])].sort();
+      packages.set(p.name, kept);
+    }
+    for (const f of part.ownFiles) ownFiles.set(f.file, (ownFiles.get(f.file) ?? 0) + f.bytes);
+  }
+  const bySize = (a, b) => b.bytes - a.bytes;
+  return {
+    total: parts.reduce((sum, part) => sum + part.total, 0),
+    packages: [...packages.values()].sort(bySize),
+    ownFiles: [...ownFiles].map(([file, bytes]) => ({ file, bytes })).sort(bySize),
+  };
 }
 
 /** The packages the app's first-screen JS holds beyond the blank app's, largest difference first. */

@@ -42,11 +42,12 @@ function blankProject(workDir) {
 }
 
 /** The entry script of an exported single-page build, as its index.html loads it. */
-function entryScript(outDir) {
+/** The scripts index.html loads at start-up (the Metro runtime, the chunk shared by lazy screens, the entry). */
+function entryScripts(outDir) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const src = html.match(/<script src="([^"]+\.js)"/)?.[1];
-  if (!src) throw new Error(`No script in ${path.join(outDir, 'index.html')}`);
-  return path.join(outDir, ...src.split('/').filter(Boolean));
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`No script in ${path.join(outDir, 'index.html')}`);
+  return sources.map((src) => path.join(outDir, ...src.split('/').filter(Boolean)));
 }
 
-module.exports = { root, exportWebBuild, blankProject, entryScript };
+module.exports = { root, exportWebBuild, blankProject, entryScripts };
