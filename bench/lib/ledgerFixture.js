@@ -1,5 +1,6 @@
 // Ledgers of generated but lifelike construction jobs, stored exactly as the app stores them, for benchmarks.
 // The same count, `now` and seed always give the same ledger.
+const { seededRandom } = require('../../scripts/lib/seededRandom');
 const districtTable = require('../../app/data/districtTable.json');
 
 const DAY = 86_400_000;
@@ -9,22 +10,6 @@ const SPAN = 3 * 365 * DAY;
 
 // The numbers the app stores in `color` (records/ConstructionStatus.ts).
 const STATUS = { Upcoming: 0, Paid: 1, InProgress: 2, Unpaid: 3 };
-
-/** mulberry32: small, fast and good enough to pick names and amounts. */
-function prng(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-  const int = (min, max) => min + Math.floor(next() * (max - min + 1));
-  const pick = (list) => list[Math.floor(next() * list.length)];
-  const chance = (p) => next() < p;
-  return { next, int, pick, chance };
-}
 
 /** A list where each entry appears as often as its weight, so that `pick` favours the common ones. */
 function weighted(pairs) {
@@ -162,7 +147,7 @@ function durationDays(r, trade) {
  * start day when the job was added, or "paid" once the money came in.
  */
 function generateLedger(count, { now = Date.now(), seed = 1 } = {}) {
-  const r = prng(seed);
+  const r = seededRandom(seed);
   const { real, wholeDistrict } = addresses();
   const today = seoulDay(now);
   const first = now - SPAN;

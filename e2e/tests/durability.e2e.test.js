@@ -5,6 +5,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newPhoneContext, baseUrl, saveScreenshot } = require('../support/browser');
+const { seededRandom } = require('../../scripts/lib/seededRandom');
 
 // 2024-05-15 12:00 in Korea, as in the other ledger tests.
 const NOW = new Date('2024-05-15T12:00:00+09:00');
@@ -23,20 +24,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** mulberry32: a small seeded generator, so that a failing run can be replayed with its seed. */
-function generator(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (from, to) => from + Math.floor(next() * (to - from + 1));
-  return { next, int, pick: (list) => list[int(0, list.length - 1)], chance: (p) => next() < p };
-}
 
 const PLACES = [
   ['서울특별시', '종로구', '청운동'],
@@ -395,7 +382,7 @@ function newJob(rand, site, id) {
 
 test('no change is lost, doubled or half kept when the app is killed at any moment', async () => {
   console.log(`[durability] seed ${SEED} (E2E_DURABILITY_SEED replays a run), ${CHANGES} changes`);
-  const rand = generator(SEED);
+  const rand = seededRandom(SEED);
   let model = seedLedger(rand);
   const phone = await newPhone({ ledger: model });
   let page = await phone.open();
@@ -477,7 +464,7 @@ test('no change is lost, doubled or half kept when the app is killed at any mome
 });
 
 test('damaged records: the app opens, says so once over the first screen and keeps the original', async (t) => {
-  const rand = generator(SEED + 1);
+  const rand = seededRandom(SEED + 1);
   const good = seedLedger(rand).slice(0, 3);
   const cases = [
     { name: 'text that is not JSON', text: '{"constructionDB":[{"id":17', readable: [], notice: UNREADABLE },
@@ -538,7 +525,7 @@ test('damaged records: the app opens, says so once over the first screen and kee
 });
 
 test('full storage: the app works from memory, says so once per streak, and saves everything once it can', async () => {
-  const rand = generator(SEED + 2);
+  const rand = seededRandom(SEED + 2);
   const ledger = seedLedger(rand).slice(0, 4);
   const phone = await newPhone({ ledger, storageFull: true });
   const page = await phone.open();
@@ -605,7 +592,7 @@ test('full storage: the app works from memory, says so once per streak, and save
 test(
   'a paid mark made from the customer screen survives an edit of that customer',
   async () => {
-    const rand = generator(SEED + 3);
+    const rand = seededRandom(SEED + 3);
     const [job] = seedLedger(rand);
     const phone = await newPhone({ ledger: [job] });
     const page = await phone.open();
