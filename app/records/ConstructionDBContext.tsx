@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -9,7 +10,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { LocalDataManager } from '../services/LocalDataManager';
+import { LocalDataManager, onLedgerReplaced } from '../services/LocalDataManager';
 import type { construction } from './construction';
 
 /** The one list of construction records that all screens share. */
@@ -21,7 +22,7 @@ export interface ConstructionDBStore {
   removeFromConstructionDB: (record: construction) => void;
   /** Loads the list of the local data object; leaves the list as it is when there is none yet. */
   fetchConstructionDB: () => Promise<construction[]>;
-  /** Writes the current list to the phone. */
+  /** Writes the current list to the phone (each change is written as it is made; this catches up on nothing). */
   saveConstructionDB: () => void;
 }
 
@@ -33,11 +34,28 @@ export function ConstructionDBContextValue(): ConstructionDBStore {
   // The changing members update this at once, so a save in the same handler as a change writes the changed list.
   const latest = useRef<construction[]>(constructionDB);
 
+  // Every change is written at once, one transaction of the jobs it touches, so the list on screen is never ahead of
+  // the phone's store when the cloud's changes come in.
   const setConstructionDB = useCallback((action: SetStateAction<construction[]>) => {
     const next = typeof action === 'function' ? action(latest.current) : action;
     latest.current = next;
     setList(next);
+    try {
+      LocalDataManager.saveConstructionDB(next);
+    } catch (error) {
+      console.error('saveConstructionDB failed:', error);
+    }
   }, []);
+
+  // Changes from the cloud (another phone) replace the list; they are in the store already.
+  useEffect(
+    () =>
+      onLedgerReplaced((list) => {
+        latest.current = list;
+        setList(list);
+      }),
+    [],
+  );
 
   const addOnConstructionDB = useCallback(
     (record: construction) => setConstructionDB((list) => [...list, record]),

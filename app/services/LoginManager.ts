@@ -9,8 +9,8 @@ import { BackendClient } from './BackendClient';
 import { ChatManager } from './ChatManager';
 import { auth } from './cloud/auth';
 import { currentUserId } from './cloud/currentIdToken';
-import { adoptCloudLedger, isLedgerData } from './cloud/ledgerBackup';
-import { cloudSideWins } from './cloud/saveTimeOrder';
+import { convertLegacyCloudCopy } from './cloud/convertLegacyCloudCopy';
+import { startJobSync, stopJobSync } from './cloud/jobSync';
 import { readUserDocument, serverRead, serverWrite } from './cloud/userDocument';
 import { LocalDataManager } from './LocalDataManager';
 import { isEmailShaped } from './login/isEmailShaped';
@@ -126,6 +126,7 @@ async function signInWithKakao(
   await LocalDataManager.localWrite('userProfile', JSON.stringify(profile));
 
   if (!(await loginAndInitialize(email, password))) {
+    stopJobSync();
     // Going on without the cloud's ledger would let this phone's first saves replace it at the next start.
     await LocalDataManager.localWrite('email', undefined);
     await LocalDataManager.localWrite('password', undefined);
@@ -163,8 +164,8 @@ async function loginAndInitialize(email: string | null | undefined, password: st
     created = true;
     signedIn = true;
     console.log('[LoginManager] user created');
+    // The ledger itself goes job by job (see jobSync), never as one field of this document.
     serverWrite('email', email);
-    serverWrite('myData', { constructionDB: LocalDataManager.loadConstructionDB() ?? [] });
     serverWrite('lastSaved', String(clock.now()));
   } catch (error) {
     if (errorCode(error) === 'auth/email-already-in-use') {
@@ -190,29 +191,21 @@ async function loginAndInitialize(email: string | null | undefined, password: st
   let cloudRead = created;
   if (!created) cloudRead = await reconcile();
 
+  if (signedIn) await startJobSync();
   await ChatManager.chatInitialize(created);
   return signedIn && cloudRead;
 }
 
-/** The cloud's copy replaces the phone's when the phone never saved or the cloud's save time is later. */
+/**
+ * Reads the user document; an account whose ledger an earlier version kept in its "myData" field has that copy
+ * turned into job versions once. Resolves false when the document could not be read.
+ */
 async function reconcile(): Promise<boolean> {
-  // One read gives both fields, so the time and the ledger always belong to the same backup.
   console.log('[LoginManager] Head of server read lastSaved');
   const read = await readUserDocument();
   if (read.status === 'failed') return false;
   if (read.status === 'missing') return true;
-  const serverTime: unknown = read.data.lastSaved;
-  if (!cloudSideWins(LocalDataManager.localLastSaved(), serverTime)) return true;
-
-  console.log('[LoginManager] Server is newer. Load data from firebase\n');
-  console.log('[LoginManager] Head of server read myData');
-  const myData: unknown = read.data.myData;
-  if (myData === undefined || myData === null) return true;
-  if (!isLedgerData(myData)) {
-    console.error('[LoginManager] the cloud copy of the ledger is unreadable; the phone keeps its own');
-    return true;
-  }
-  await adoptCloudLedger(myData, serverTime);
+  await convertLegacyCloudCopy(read.data);
   return true;
 }
 

@@ -70,3 +70,17 @@ export function resetLedgerNoticesForTests(): void {
   opened = false;
   waiting.length = 0;
 }
+
+export const LEGACY_NOT_MOVED_NOTICE: Notice = {
+  title: '이전 공사 기록을 아직 옮기지 못했어요',
+  message:
+    '이전 버전에서 저장한 공사 기록은 지우지 않고 그대로 두었어요. 앱을 다시 열면 다시 옮겨 볼게요. 새로 적는 ' +
+    '내용은 그대로 저장돼요.',
+};
+
+export const BACKUP_BEHIND_NOTICE: Notice = {
+  title: '하루 넘게 백업하지 못했어요',
+  message:
+    '휴대폰에 저장된 공사 기록은 그대로 있어요. 인터넷에 연결되면 자동으로 백업돼요. 마지막 백업 시간은 나 → 설정에서 ' +
+    '볼 수 있어요.',
+};

@@ -1,4 +1,3 @@
-import { backupLedger } from '../services/cloud/ledgerBackup';
 import { appOpened } from '../services/ledgerNotices';
 import { LocalDataManager } from '../services/LocalDataManager';
 import { LoginManager } from '../services/LoginManager';
@@ -24,9 +23,8 @@ export async function myInitialize(
     }
     const password = await LocalDataManager.localRead('password');
     await LocalDataManager.jsonLoad();
+    // Signs in, takes the cloud's changes and starts backing up every change.
     await LoginManager.loginAndInitialize(email, password);
-    // Sends the ledger with its save time, and only when it is newer than the cloud's copy.
-    void backupLedger();
     if (openSignUp && !(await hasWorkProfile())) {
       openSignUp(await storedNickname());
       return;

@@ -13,14 +13,3 @@ export function cloudSideWins(localTime: string, serverTime: unknown): boolean {
   const server = wholeNumber(typeof serverTime === 'string' ? serverTime : undefined);
   return local !== undefined && server !== undefined && server > local;
 }
-
-/**
- * A backup replaces the cloud copy only with a strictly newer phone copy: never a copy the phone never saved,
- * never an older one, and not the very copy the cloud holds already.
- */
-export function phoneCopyIsNewer(localTime: string, serverTime: unknown): boolean {
-  const local = wholeNumber(localTime);
-  if (local === undefined || local === 0) return false;
-  const server = wholeNumber(typeof serverTime === 'string' ? serverTime : undefined);
-  return server === undefined || local > server;
-}

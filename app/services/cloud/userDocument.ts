@@ -1,12 +1,10 @@
 // The signed-in user's cloud document "users"/<uid>: one field at a time, always merged.
-import { doc, getDoc, runTransaction, setDoc, type DocumentData } from 'firebase/firestore';
+import { doc, getDoc, setDoc, type DocumentData } from 'firebase/firestore';
 
 import { currentUserId } from './currentIdToken';
 import { firestore } from './firestore';
-import { withFirestoreDeadline } from './firestoreDeadline';
 import { FIRESTORE_DOCUMENT_LIMIT, firestoreDocumentSize } from './firestoreDocumentSize';
 import { toFirestoreValue } from './firestoreValue';
-import { phoneCopyIsNewer } from './saveTimeOrder';
 
 export type UserDocumentRead =
   | { status: 'found'; data: DocumentData }
@@ -71,39 +69,4 @@ export async function serverRead(field: string): Promise<unknown> {
   console.log('[LoginManager] Head of server read ' + field);
   const read = await readUserDocument();
   return read.status === 'found' ? read.data[field] : undefined;
-}
-
-export type LedgerUpload = 'written' | 'kept' | 'failed';
-
-/**
- * Sends the ledger with the save time of that copy, in one step with a look at the cloud's time, so that a
- * newer cloud copy (another phone's) is never replaced by an older one.
- */
-export async function uploadLedger(myData: unknown, lastSaved: string): Promise<LedgerUpload> {
-  console.log('[LoginManager] Head of server write myData');
-  const uid = signedInUserId();
-  if (!uid) return 'failed';
-  const fields = { myData: toFirestoreValue(myData), lastSaved };
-  if (!fitsInDocument(uid, fields)) return 'failed';
-  const ref = doc(firestore, 'users', uid);
-  try {
-    const outcome = await withFirestoreDeadline(
-      runTransaction(firestore, async (transaction) => {
-        const snapshot = await transaction.get(ref);
-        const cloudTime: unknown = snapshot.exists() ? snapshot.get('lastSaved') : undefined;
-        if (!phoneCopyIsNewer(lastSaved, cloudTime)) return 'kept' as const;
-        transaction.set(ref, fields, { merge: true });
-        return 'written' as const;
-      }),
-    );
-    console.log(
-      outcome === 'written'
-        ? 'Document successfully written!'
-        : '[LoginManager] the cloud copy is as new as this phone\'s or newer; nothing sent',
-    );
-    return outcome;
-  } catch (error) {
-    console.error('Error writing document: ', error);
-    return 'failed';
-  }
 }

@@ -6,11 +6,12 @@ import type { Firestore } from 'firebase/firestore';
 
 import type { BackendClient as BackendClientType } from '../BackendClient';
 import type { ChatManager as ChatManagerType } from '../ChatManager';
-import type * as LedgerBackup from '../cloud/ledgerBackup';
+import type * as JobSync from '../cloud/jobSync';
 import type { LocalDataManager as LocalDataManagerType } from '../LocalDataManager';
 import type { LoginManager as LoginManagerType } from '../LoginManager';
 import type { Clock } from '../platform/clock';
 import type { DevSignInIdentity, KakaoLogin } from '../platform/kakaoLogin';
+import { createMemoryJobStore, type MemoryJobStore } from '../platform/jobStore/memoryJobStore';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/keyValueStore/memoryKeyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import type { myInitialize as MyInitialize } from '../../shell/myInitialize';
@@ -18,6 +19,7 @@ import { kakaoStandInUrl } from './cloudEmulators';
 
 export interface PhoneStorage {
   store: MemoryKeyValueStore;
+  jobs: MemoryJobStore;
   secrets: ReturnType<typeof createMemorySecureStore>;
 }
 
@@ -26,7 +28,7 @@ export interface CloudPhone extends PhoneStorage {
   LocalDataManager: typeof LocalDataManagerType;
   ChatManager: typeof ChatManagerType;
   BackendClient: typeof BackendClientType;
-  ledgerBackup: typeof LedgerBackup;
+  jobSync: typeof JobSync;
   myInitialize: typeof MyInitialize;
   auth: Auth;
   firestore: Firestore;
@@ -40,7 +42,7 @@ export interface CloudPhone extends PhoneStorage {
 }
 
 export function newStorage(initial: Record<string, string> = {}): PhoneStorage {
-  return { store: createMemoryKeyValueStore(initial), secrets: createMemorySecureStore() };
+  return { store: createMemoryKeyValueStore(initial), jobs: createMemoryJobStore(), secrets: createMemorySecureStore() };
 }
 
 export function startPhone(
@@ -54,6 +56,7 @@ export function startPhone(
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     require('../platform/keyValueStore').setKeyValueStoreImplementation(storage.store);
+    require('../platform/jobStore').setJobStoreImplementation(storage.jobs);
     require('../platform/secureStore').setSecureStoreImplementation(storage.secrets);
     if (clock) require('../platform/clock').setClockImplementation(clock);
     const kakao = require('../platform/kakaoLogin');
@@ -68,6 +71,7 @@ export function startPhone(
     const { terminate } = require('firebase/firestore');
     const { deleteApp } = require('firebase/app');
     const { resetChatManagerForTests } = require('../ChatManager');
+    const jobSync = require('../cloud/jobSync') as typeof JobSync;
     let closed: Promise<void> | undefined;
     phone = {
       ...storage,
@@ -77,7 +81,7 @@ export function startPhone(
       LocalDataManager: require('../LocalDataManager').LocalDataManager,
       ChatManager: require('../ChatManager').ChatManager,
       BackendClient: require('../BackendClient').BackendClient,
-      ledgerBackup: require('../cloud/ledgerBackup'),
+      jobSync,
       myInitialize: require('../../shell/myInitialize').myInitialize,
       auth,
       firestore,
@@ -89,6 +93,7 @@ export function startPhone(
       close: () => {
         closed ??= (async () => {
           resetChatManagerForTests();
+          jobSync.stopJobSync();
           await terminate(firestore);
           await deleteApp(firebaseApp);
         })();

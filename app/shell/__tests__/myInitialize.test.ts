@@ -1,6 +1,5 @@
 import { BackendClient } from '../../services/BackendClient';
 import * as currentIdToken from '../../services/cloud/currentIdToken';
-import * as ledgerBackup from '../../services/cloud/ledgerBackup';
 import { LocalDataManager, resetLocalDataManagerForTests } from '../../services/LocalDataManager';
 import { resetLedgerNoticesForTests, UNREADABLE_LEDGER_NOTICE } from '../../services/ledgerNotices';
 import { LoginManager } from '../../services/LoginManager';
@@ -40,17 +39,13 @@ it.each([[{}], [{ email: '' }]])('goes to the sign-in stack without an e-mail ad
   expect(console.log).toHaveBeenCalledWith('[App] No email stored! going to login screen');
 });
 
-it('loads, signs in, starts the backup and only then shows Main', async () => {
+it('loads, signs in (which starts the backup) and only then shows Main', async () => {
   setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
   const order: string[] = [];
   let finishSignIn: (signedIn: boolean) => void = () => undefined;
   jest.spyOn(LoginManager, 'loginAndInitialize').mockImplementation((email, password) => {
     order.push(`sign-in ${email} ${password} with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
     return new Promise<boolean>((resolve) => (finishSignIn = resolve));
-  });
-  jest.spyOn(ledgerBackup, 'backupLedger').mockImplementation(() => {
-    order.push('backup');
-    return Promise.resolve('kept');
   });
   const setRoute = jest.fn((route: AppRoute) => order.push(`route ${route}`));
 
@@ -59,7 +54,7 @@ it('loads, signs in, starts the backup and only then shows Main', async () => {
   expect(setRoute).not.toHaveBeenCalled();
   finishSignIn(true);
   await started;
-  expect(order).toEqual(['sign-in a@b.co pw-from-secure-store with 1 jobs', 'backup', `route ${AppRoute.Main}`]);
+  expect(order).toEqual(['sign-in a@b.co pw-from-secure-store with 1 jobs', `route ${AppRoute.Main}`]);
 });
 
 it('never stays on Loading when a step throws', async () => {
@@ -77,7 +72,6 @@ describe('a signed-in user without a work profile', () => {
     signedIn = 'uid-1';
     jest.spyOn(currentIdToken, 'currentUserId').mockImplementation(() => signedIn);
     jest.spyOn(LoginManager, 'loginAndInitialize').mockResolvedValue(true);
-    jest.spyOn(ledgerBackup, 'backupLedger').mockResolvedValue('written');
   });
 
   it('is sent to the sign-up form with the stored nickname', async () => {
@@ -114,7 +108,6 @@ describe('a stored ledger that could not be read', () => {
   ])('is told once, over the first screen rather than Loading, when %s', async (_, signIn) => {
     setUp({ email: 'a@b.co', myData: 'not a ledger' });
     jest.spyOn(LoginManager, 'loginAndInitialize').mockImplementation(signIn);
-    jest.spyOn(ledgerBackup, 'backupLedger').mockResolvedValue('kept');
     const order: string[] = [];
     setAlertImplementation((title) => void order.push(`alert ${title}`));
     await myInitialize((route) => void order.push(`route ${route}`));

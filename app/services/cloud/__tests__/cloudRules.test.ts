@@ -3,7 +3,7 @@ import { Timestamp } from 'firebase/firestore';
 import { withFirestoreDeadline } from '../firestoreDeadline';
 import { FIRESTORE_DOCUMENT_LIMIT, firestoreDocumentSize, firestoreValueSize } from '../firestoreDocumentSize';
 import { fromFirestoreValue, toFirestoreValue } from '../firestoreValue';
-import { cloudSideWins, phoneCopyIsNewer } from '../saveTimeOrder';
+import { cloudSideWins } from '../saveTimeOrder';
 
 describe('which side wins at sign-in', () => {
   test.each([
@@ -21,21 +21,6 @@ describe('which side wins at sign-in', () => {
     ['900', '1000', true],
   ])('local %s against cloud %s: cloud wins %s', (local, server, expected) => {
     expect(cloudSideWins(local, server)).toBe(expected);
-  });
-});
-
-describe('whether a backup may replace the cloud copy', () => {
-  test.each([
-    ['1700000000001', '1700000000000', true],
-    ['1700000000000', undefined, true],
-    ['1700000000000', 'unreadable', true],
-    ['1700000000000', '1700000000000', false],
-    ['1600000000000', '1700000000000', false],
-    ['0', undefined, false],
-    ['0', '1700000000000', false],
-    ['', undefined, false],
-  ])('phone %s over cloud %s: %s', (local, server, expected) => {
-    expect(phoneCopyIsNewer(local, server)).toBe(expected);
   });
 });
 
