@@ -1,0 +1,3 @@
+import { createIndexedDbJobStore } from './indexedDbJobStore';
+
+export const platformJobStore = createIndexedDbJobStore();
