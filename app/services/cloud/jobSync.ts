@@ -36,6 +36,8 @@ import { fromJobDocument, toJobDocument } from './jobDocument';
 
 /** Firestore takes at most 500 writes in one batch. */
 const BATCH_SIZE = 400;
+/** A large first backup (a whole ledger) goes out several batches at a time. */
+const BATCHES_AT_ONCE = 4;
 const PUSH_DELAY_MS = 300;
 const RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 60_000];
 const BEHIND_CHECK_DELAY_MS = 15_000;
@@ -159,6 +161,15 @@ async function sendOneByOne(uid: string, jobs: JobChange[]): Promise<void> {
   }
 }
 
+async function sendOrSplit(uid: string, jobs: JobChange[]): Promise<void> {
+  try {
+    await sendBatch(uid, jobs);
+  } catch (error) {
+    if (errorCode(error) !== 'permission-denied') throw error;
+    await sendOneByOne(uid, jobs);
+  }
+}
+
 function caughtUp(): void {
   if (sync.failures > 0) sync.failures = 0;
   backedUpNow();
@@ -169,20 +180,19 @@ async function pushAll(): Promise<void> {
   const uid = sync.uid;
   if (!uid) return;
   for (;;) {
-    const jobs = unsentJobs(BATCH_SIZE + sync.refused.size)
-      .filter((job) => !sync.refused.has(versionKey(job)))
-      .slice(0, BATCH_SIZE);
+    const jobs = unsentJobs(BATCH_SIZE * BATCHES_AT_ONCE + sync.refused.size).filter(
+      (job) => !sync.refused.has(versionKey(job)),
+    );
     if (jobs.length === 0) {
       if (unsentCount() === sync.refused.size || unsentCount() === 0) caughtUp();
       return;
     }
+    const batches: JobChange[][] = [];
+    for (let i = 0; i < jobs.length && batches.length < BATCHES_AT_ONCE; i += BATCH_SIZE) {
+      batches.push(jobs.slice(i, i + BATCH_SIZE));
+    }
     try {
-      try {
-        await sendBatch(uid, jobs);
-      } catch (error) {
-        if (errorCode(error) !== 'permission-denied') throw error;
-        await sendOneByOne(uid, jobs);
-      }
+      await Promise.all(batches.map((batch) => sendOrSplit(uid, batch)));
     } catch (error) {
       const delay = RETRY_DELAYS_MS[Math.min(sync.failures, RETRY_DELAYS_MS.length - 1)];
       sync.failures++;

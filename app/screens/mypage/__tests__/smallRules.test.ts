@@ -1,5 +1,7 @@
+import { createTestClock } from '../../../services/platform/clock/testClock';
 import { Color } from '../../../ui/Color';
 import { ALL_STATUSES, filterJobPosts, isOpenStatus } from '../jobPosts';
+import { lastBackupText } from '../lastBackupText';
 import { nextRouteAfterSignIn } from '../nextRouteAfterSignIn';
 import { profileChips } from '../profileChips';
 import { reviewMetaLine } from '../reviewMetaLine';
@@ -81,5 +83,22 @@ describe('nextRouteAfterSignIn', () => {
     [{}, 'Main'],
   ])('%p → %p', (reply, route) => {
     expect(nextRouteAfterSignIn(reply)).toBe(route);
+  });
+});
+
+describe('the last backup in the settings list', () => {
+  // 2026-12-24 15:00 in Seoul.
+  const seoul = createTestClock(Date.UTC(2026, 11, 24, 6, 0));
+  const at = (month: number, day: number, hour: number, minute: number, year = 2026) =>
+    seoul.localInstant(year, month, day, hour, minute);
+  test.each([
+    ['never', undefined, '아직 백업 전이에요'],
+    ['today', at(12, 24, 14, 32), '오늘 14:32'],
+    ['just after midnight today', at(12, 24, 0, 5), '오늘 00:05'],
+    ['yesterday', at(12, 23, 23, 59), '어제 23:59'],
+    ['earlier this year', at(3, 1, 9, 0), '3월 1일 09:00'],
+    ['an earlier year', at(12, 31, 9, 0, 2025), '2025년 12월 31일'],
+  ])('%s', (_, time, text) => {
+    expect(lastBackupText(time, seoul.now(), seoul.localParts)).toBe(text);
   });
 });

@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+
+import { backupStatus, onBackupStatus, type BackupStatus } from '../../services/cloud/jobSync';
+
+/** The backup status, kept up to date while the screen is shown. */
+export function useLastBackup(): BackupStatus {
+  const [status, setStatus] = useState<BackupStatus>(backupStatus);
+  useEffect(() => {
+    setStatus(backupStatus());
+    return onBackupStatus(setStatus);
+  }, []);
+  return status;
+}
