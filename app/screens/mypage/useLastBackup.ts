@@ -5,9 +5,6 @@ import { backupStatus, onBackupStatus, type BackupStatus } from '../../services/
 /** The backup status, kept up to date while the screen is shown. */
 export function useLastBackup(): BackupStatus {
   const [status, setStatus] = useState<BackupStatus>(backupStatus);
-  useEffect(() => {
-    setStatus(backupStatus());
-    return onBackupStatus(setStatus);
-  }, []);
+  useEffect(() => onBackupStatus(setStatus), []);
   return status;
 }

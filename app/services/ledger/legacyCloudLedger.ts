@@ -26,7 +26,6 @@ export function versionsFromLegacyCloud(
   cloudWins: boolean,
 ): JobVersionDraft[] {
   const cloudTime = Math.max(cloud.savedAt, 1);
-  const phoneTime = Math.max(phone.savedAt, 1);
   const onPhone = new Set(phone.records.map((record) => record.id));
   const inCloud = new Set(cloud.records.map((record) => record.id));
   const versions: JobVersionDraft[] = [];
