@@ -1,26 +1,30 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { LocalDataManager, resetLocalDataManagerForTests } from '../../services/LocalDataManager';
+import { takeJobVersions } from '../../services/ledger/jobLedger';
+import { LocalDataManager, resetLocalDataManagerForTests, savesSettled } from '../../services/LocalDataManager';
+import type { MemoryJobStore } from '../../services/platform/jobStore/memoryJobStore';
 import { setKeyValueStoreImplementation } from '../../services/platform/keyValueStore';
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../../services/platform/keyValueStore/memoryKeyValueStore';
+import { createMemoryKeyValueStore } from '../../services/platform/keyValueStore/memoryKeyValueStore';
+import { installMemoryJobStore, SEEDED_AT, storedLedger } from '../../services/testSupport/storedLedger';
 import { ConstructionDBContextValue, ConstructionDBProvider, useConstructionDB } from '../ConstructionDBContext';
 import { emptyConstruction, type construction } from '../construction';
 
 const job = (id: number, name = ''): construction => ({ ...emptyConstruction, id, client: { phoneNumber: '', name } });
 const wrapper = ({ children }: { children: ReactNode }) => <ConstructionDBProvider>{children}</ConstructionDBProvider>;
-const flush = () => act(async () => {});
+const saved = () => act(() => savesSettled());
 
-let store: MemoryKeyValueStore;
+let jobs: MemoryJobStore;
 
 beforeEach(() => {
   resetLocalDataManagerForTests();
-  store = createMemoryKeyValueStore();
-  setKeyValueStoreImplementation(store);
+  setKeyValueStoreImplementation(createMemoryKeyValueStore());
+  jobs = installMemoryJobStore();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await savesSettled();
   setKeyValueStoreImplementation();
   jest.restoreAllMocks();
 });
@@ -59,14 +63,15 @@ test('the root-made store starts empty and publishes exactly its six members', (
   expect(result.current.constructionDB).toEqual([]);
 });
 
-test('a save right after a change in the same handler writes the changed list', async () => {
+test('a save right after a change in the same handler keeps the changed list in the store', async () => {
   const { result } = renderStore();
+  // A save of the list as it was before the change would take the new job away again.
   act(() => {
     result.current.addOnConstructionDB(job(1, '김철수'));
     result.current.saveConstructionDB();
   });
-  await flush();
-  expect(JSON.parse(store.entries.get('myData') ?? 'null')).toEqual({ constructionDB: [job(1, '김철수')] });
+  await saved();
+  expect(storedLedger(jobs)).toEqual([job(1, '김철수')]);
 
   act(() => {
     result.current.removeFromConstructionDB(job(1));
@@ -74,9 +79,28 @@ test('a save right after a change in the same handler writes the changed list', 
     result.current.setConstructionDB((list) => [...list, job(3)]);
     result.current.saveConstructionDB();
   });
-  await flush();
-  expect(JSON.parse(store.entries.get('myData') ?? 'null').constructionDB.map((r: construction) => r.id)).toEqual([2, 3]);
+  await saved();
+  expect(storedLedger(jobs).map((r) => r.id)).toEqual([2, 3]);
+  expect(jobs.jobs.get(1)).toMatchObject({ deleted: true, synced: false, record: JSON.stringify(job(1, '김철수')) });
   expect(result.current.constructionDB.map((r) => r.id)).toEqual([2, 3]);
+});
+
+test('each change is written without a save; a save with nothing changed writes nothing', async () => {
+  const { result } = renderStore();
+  act(() => result.current.setConstructionDB([job(1), job(2)]));
+  await saved();
+  const rows = [...jobs.jobs.values()];
+  act(() => result.current.setConstructionDB((list) => [list[0], job(2, '이영희')]));
+  await saved();
+  expect(storedLedger(jobs)).toEqual([job(1), job(2, '이영희')]);
+  // Only the changed job gets a new version.
+  expect(jobs.jobs.get(1)).toEqual(rows[0]);
+  expect(jobs.jobs.get(2)?.updatedAt).toBeGreaterThan(rows[1].updatedAt);
+
+  const writes = jobs.writes;
+  act(() => result.current.saveConstructionDB());
+  await saved();
+  expect(jobs.writes).toBe(writes);
 });
 
 test('equal ids: adding keeps both, removing drops both; removing a missing id still notifies', () => {
@@ -98,34 +122,110 @@ test('equal ids: adding keeps both, removing drops both; removing a missing id s
 
 test('fetch before any local load leaves the list as it is', async () => {
   const { result } = renderStore();
-  act(() => result.current.addOnConstructionDB(job(5)));
   let fetched: construction[] | undefined;
   await act(async () => {
     fetched = await result.current.fetchConstructionDB();
   });
   expect(fetched).toEqual([]);
-  expect(result.current.constructionDB.map((r) => r.id)).toEqual([5]);
   expect(console.log).toHaveBeenCalledWith('fetced DB:', undefined);
+
+  act(() => result.current.addOnConstructionDB(job(5)));
+  const list = result.current.constructionDB;
+  await act(async () => {
+    fetched = await result.current.fetchConstructionDB();
+  });
+  // The ledger holds what the store last wrote: the same list comes back, and nothing is written again.
+  expect(result.current.constructionDB).toBe(list);
+  expect(fetched).toEqual(list);
+  await saved();
+  expect(storedLedger(jobs).map((r) => r.id)).toEqual([5]);
 });
 
-test('fetch takes the local data object list, as loaded from the phone', async () => {
-  store.entries.set('myData', JSON.stringify({ constructionDB: [job(10), job(11)] }));
+test('fetch takes the list read from the phone, and writes none of it back', async () => {
+  jobs = installMemoryJobStore([job(10), job(11)]);
   await LocalDataManager.jsonLoad();
+  const writes = jobs.writes;
   const { result } = renderStore();
   await act(async () => {
     await result.current.fetchConstructionDB();
   });
   expect(result.current.constructionDB.map((r) => r.id)).toEqual([10, 11]);
   expect(console.log).toHaveBeenCalledWith('fetced DB:', [job(10), job(11)]);
+  await saved();
+  expect(jobs.writes).toBe(writes);
 });
 
-test('fetch keeps the list when the stored ledger is not a list', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  LocalDataManager.applyData({ constructionDB: { broken: true } as unknown as construction[] });
+describe('a ledger that cannot be had keeps the list', () => {
+  test.each([
+    [
+      'not a list',
+      () => jest.spyOn(LocalDataManager, 'loadConstructionDB').mockReturnValue({ broken: true } as unknown as construction[]),
+      'warn',
+      ['fetchConstructionDB: the stored ledger is not a list; the store keeps its list.'],
+    ],
+    [
+      'failing',
+      () =>
+        jest.spyOn(LocalDataManager, 'loadConstructionDB').mockImplementation(() => {
+          throw new Error('unreadable');
+        }),
+      'error',
+      ['fetchConstructionDB failed:', new Error('unreadable')],
+    ],
+  ] as const)('%s', async (_, breakLoad, level, message) => {
+    const logged = jest.spyOn(console, level).mockImplementation(() => {});
+    const { result } = renderStore();
+    act(() => result.current.addOnConstructionDB(job(5)));
+    breakLoad();
+    let fetched: construction[] | undefined;
+    await act(async () => {
+      fetched = await result.current.fetchConstructionDB();
+    });
+    expect(fetched).toEqual([]);
+    expect(result.current.constructionDB.map((r) => r.id)).toEqual([5]);
+    expect(logged.mock.calls).toEqual([message]);
+  });
+});
+
+test('a change the phone will not take still shows, and the failure is logged', () => {
+  const failure = new Error('disk full');
+  jest.spyOn(LocalDataManager, 'saveConstructionDB').mockImplementation(() => {
+    throw failure;
+  });
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { result } = renderStore();
   act(() => result.current.addOnConstructionDB(job(5)));
+  expect(result.current.constructionDB.map((r) => r.id)).toEqual([5]);
+  expect(error.mock.calls).toEqual([['saveConstructionDB failed:', failure]]);
+});
+
+test("the cloud's changes replace the list, and the next change builds on them", async () => {
+  jobs = installMemoryJobStore([job(1), job(2)]);
+  await LocalDataManager.jsonLoad();
+  const { result } = renderStore();
   await act(async () => {
     await result.current.fetchConstructionDB();
   });
-  expect(result.current.constructionDB.map((r) => r.id)).toEqual([5]);
+  const later = SEEDED_AT + 1;
+  act(() => {
+    takeJobVersions(
+      [
+        { id: 2, record: job(2, '이영희'), updatedAt: later, deleted: false },
+        { id: 3, record: job(3, '박민수'), updatedAt: later, deleted: false },
+      ],
+      { sent: true },
+    );
+  });
+  expect(result.current.constructionDB.map((r) => r.client.name)).toEqual(['', '이영희', '박민수']);
+
+  act(() => result.current.addOnConstructionDB(job(4)));
+  await saved();
+  expect(storedLedger(jobs).map((r) => [r.id, r.client.name])).toEqual([
+    [1, ''],
+    [2, '이영희'],
+    [3, '박민수'],
+    [4, ''],
+  ]);
+  // The cloud's versions are not sent back to it.
+  expect(jobs.jobs.get(2)).toMatchObject({ updatedAt: later, synced: true });
 });

@@ -1,19 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { emptyConstruction, type construction } from '../../../records/construction';
 import { ConstructionDBProvider, useConstructionDB, type ConstructionDBStore } from '../../../records/ConstructionDBContext';
+import { resetLocalDataManagerForTests, savesSettled } from '../../../services/LocalDataManager';
 import { setAnalyticsSink } from '../../../services/platform/analyticsSink';
 import { createRecordingSink } from '../../../services/platform/analyticsSink/recordingSink';
 import { setDialerImplementation } from '../../../services/platform/dialer';
 import { createTestDialer } from '../../../services/platform/dialer/testDialer';
+import type { MemoryJobStore } from '../../../services/platform/jobStore/memoryJobStore';
 import { setKeyValueStoreImplementation } from '../../../services/platform/keyValueStore';
-import {
-  createMemoryKeyValueStore,
-  type MemoryKeyValueStore,
-} from '../../../services/platform/keyValueStore/memoryKeyValueStore';
+import { createMemoryKeyValueStore } from '../../../services/platform/keyValueStore/memoryKeyValueStore';
+import { installMemoryJobStore, storedLedger } from '../../../services/testSupport/storedLedger';
 import { renderInStack } from '../../mypage/__tests__/renderInStack';
 import { CustomerDetail } from '../CustomerDetail';
 import { CustomerList } from '../CustomerList';
@@ -51,20 +51,23 @@ function StoreProbe() {
 const store = () => probe.store as ConstructionDBStore;
 
 const sink = createRecordingSink();
-let storage: MemoryKeyValueStore;
+let jobs: MemoryJobStore;
 let dialer: ReturnType<typeof createTestDialer>;
 
 beforeEach(() => {
   sink.clear();
   setAnalyticsSink(sink);
-  storage = createMemoryKeyValueStore();
-  setKeyValueStoreImplementation(storage);
+  // Each test opens on a ledger of its own: one left from the test before would make the first change look like none.
+  resetLocalDataManagerForTests();
+  setKeyValueStoreImplementation(createMemoryKeyValueStore());
+  jobs = installMemoryJobStore();
   dialer = createTestDialer({ canOpen: true });
   setDialerImplementation(dialer);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  await savesSettled();
   setAnalyticsSink();
   setKeyValueStoreImplementation();
   setDialerImplementation();
@@ -164,6 +167,9 @@ describe('CustomerDetail', () => {
 
   it('edits the four texts, saves them to the store and the phone, and shows the new values', async () => {
     open('CustomerDetail', { customer: ledger[0] });
+    await act(() => savesSettled());
+    const otherRows = () => [...jobs.jobs.values()].filter((row) => row.id !== 1);
+    const untouched = otherRows();
     fireEvent.press(screen.getByTestId('customer-more'));
     fireEvent.press(screen.getByText('수정하기'));
     expect(screen.getByText('고객 정보 수정')).toBeTruthy();
@@ -183,7 +189,9 @@ describe('CustomerDetail', () => {
     };
     expect(store().constructionDB[0]).toEqual(expected);
     expect(store().constructionDB.slice(1)).toEqual(ledger.slice(1));
-    await waitFor(() => expect(JSON.parse(storage.entries.get('myData') ?? '{}').constructionDB?.[0]).toEqual(expected));
+    await act(() => savesSettled());
+    expect(storedLedger(jobs)[0]).toEqual(expected);
+    expect(otherRows()).toEqual(untouched);
 
     expect(screen.queryByText('고객 정보 수정')).toBeNull();
     expect(screen.getByText('010-9999-0000')).toBeTruthy();
@@ -221,7 +229,9 @@ describe('CustomerDetail', () => {
     fireEvent.press(screen.getAllByText('삭제하기').at(-1)!);
     expect(store().constructionDB.map((r) => r.id)).toEqual([1, 2, 4, 5]);
     expect(currentRoute()?.name).toBe('Start');
-    await waitFor(() => expect(JSON.parse(storage.entries.get('myData') ?? '{}').constructionDB).toHaveLength(4));
+    await act(() => savesSettled());
+    expect(storedLedger(jobs).map((r) => r.id)).toEqual([1, 2, 4, 5]);
+    expect(jobs.jobs.get(3)).toMatchObject({ deleted: true, synced: false, record: JSON.stringify(ledger[2]) });
   });
 
   it('deletes at once from the swipe action while editing', () => {

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { emptyConstruction } from '../../../records/construction';
 import { setAlertImplementation } from '../../../services/platform/alert';
+import { storedLedger } from '../../../services/testSupport/storedLedger';
 import { job } from './jobFixture';
-import { renderWorkStack, settle, setUpWorkStackTests, storedLedger } from './renderWorkStack';
+import { renderWorkStack, savesWritten, settle, setUpWorkStackTests } from './renderWorkStack';
 
 // 08:30 on 2024-05-10 in Seoul, still 2024-05-09 in UTC.
 const NOW = Date.parse('2024-05-09T23:30:00Z');
@@ -42,7 +43,7 @@ test('only the site name takes the focus when the form opens', async () => {
 });
 
 test('the five required fields are enough: stored with its id and colour, written to the phone, back to the list', async () => {
-  const { analytics, phone, store } = await renderWorkStack({ stored: [] });
+  const { analytics, jobs, store } = await renderWorkStack({ stored: [] });
   await openForm();
   fillRequired({ site: ' ' });
   fireEvent.press(screen.getByTestId('add-construction-submit'));
@@ -58,7 +59,9 @@ test('the five required fields are enough: stored with its id and colour, writte
     client: { name: '', phoneNumber: '' },
     account: { income: 0, cost: 0, moneyReceived: false, moneyGiven: false, memo: '' },
   });
-  expect(storedLedger(phone)).toEqual([stored]);
+  await savesWritten();
+  expect(storedLedger(jobs)).toEqual([stored]);
+  expect(jobs.jobs.get(NOW)).toMatchObject({ deleted: false, synced: false });
 
   // The event carries the record as entered, with the template's id and colour.
   const [sent] = buttonEvents(analytics).filter((e) => e.name === 'added_new_construction_successful');
@@ -109,13 +112,14 @@ test('leaving by the back arrow stores nothing and sends no event', async () => 
 
 test('a job added over the clients tab reaches the phone at once and shows in the tab', async () => {
   const earlier = job({ id: 1, site: '자이', client: '박민수', begin: '2024-05-01' });
-  const { phone } = await renderWorkStack({ stored: [earlier] });
+  const { jobs } = await renderWorkStack({ stored: [earlier] });
   fireEvent.press(await screen.findByRole('tab', { name: '고객 목록' }));
   await openForm();
   fillRequired();
   fireEvent.changeText(screen.getByTestId('field-name'), '김철수');
   fireEvent.press(screen.getByTestId('add-construction-submit'));
-  expect(storedLedger(phone)?.map((r) => r.client.name)).toEqual(['박민수', '김철수']);
+  await savesWritten();
+  expect(storedLedger(jobs).map((r) => r.client.name)).toEqual(['박민수', '김철수']);
   await screen.findByTestId('work-list-screen');
   expect(await screen.findByText('김철수')).toBeTruthy();
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { SEEDED_AT, storedLedger } from '../../../services/testSupport/storedLedger';
 import { job } from './jobFixture';
-import { renderWorkStack, settle, setUpWorkStackTests, storedLedger } from './renderWorkStack';
+import { renderWorkStack, savesWritten, settle, setUpWorkStackTests } from './renderWorkStack';
 
 const NOW = Date.parse('2024-05-15T03:00:00Z');
 
@@ -54,17 +55,21 @@ test('a job without an end shows its start and the tilde only', async () => {
   expect(within(detail).getByText('부산광역시 중구')).toBeTruthy();
 });
 
-test('marking paid changes the header chip, the store entry and the phone; the list shows it after back', async () => {
-  const { store, phone } = await renderWorkStack({ stored: [overdue, openEnded] });
+test('marking paid changes the header chip, the store entry and its row only; the list shows it after back', async () => {
+  const { store, jobs } = await renderWorkStack({ stored: [overdue, openEnded] });
   const detail = await openJob('래미안 3차');
+  const untouched = store().constructionDB[1];
   fireEvent.press(paidBox());
 
   expect(paidBox()).toBeChecked();
   expect(within(detail).getByText('수금 완료')).toBeTruthy();
   const [entry, other] = store().constructionDB;
   expect(entry).toMatchObject({ id: 7, color: 1, account: { moneyReceived: true } });
-  expect(other).toBe(openEnded);
-  expect(storedLedger(phone)?.[0].account.moneyReceived).toBe(true);
+  expect(other).toBe(untouched);
+  await savesWritten();
+  expect(storedLedger(jobs)[0]).toEqual(entry);
+  expect(jobs.jobs.get(7)).toMatchObject({ updatedAt: NOW, deleted: false, synced: false });
+  expect(jobs.jobs.get(8)).toMatchObject({ updatedAt: SEEDED_AT, synced: true });
 
   fireEvent.press(within(detail).getByRole('button', { name: '뒤로 가기' }));
   await settle();
@@ -76,27 +81,34 @@ test('marking paid changes the header chip, the store entry and the phone; the l
 });
 
 test('changing the mark twice in one visit restores the entry; each change reaches the store', async () => {
-  const { store, phone } = await renderWorkStack({ stored: [overdue] });
+  const { store, jobs } = await renderWorkStack({ stored: [overdue] });
   const detail = await openJob('래미안 3차');
   fireEvent.press(paidBox());
   expect(store().constructionDB[0].account.moneyReceived).toBe(true);
+  await savesWritten();
+  expect(storedLedger(jobs)[0].account.moneyReceived).toBe(true);
   fireEvent.press(paidBox());
   expect(paidBox()).not.toBeChecked();
   expect(store().constructionDB).toHaveLength(1);
   expect(store().constructionDB[0]).toEqual(overdue);
-  expect(storedLedger(phone)).toEqual([overdue]);
+  await savesWritten();
+  expect(storedLedger(jobs)).toEqual([overdue]);
+  // The second change is a later version than the first, so it is the one every phone keeps.
+  expect(jobs.jobs.get(7)?.updatedAt).toBe(NOW + 1);
   expect(within(detail).getByText('미수금')).toBeTruthy();
   await settle();
 });
 
 test('a record that is not a store entry changes on the screen only', async () => {
-  const { store } = await renderWorkStack({ stored: [overdue] });
+  const { store, jobs } = await renderWorkStack({ stored: [overdue] });
   await openJob('래미안 3차');
   // The store's list is replaced by equal copies: the screen's entry is no longer among them.
   act(() => store().setConstructionDB(store().constructionDB.map((r) => ({ ...r }))));
   fireEvent.press(paidBox());
   expect(paidBox()).toBeChecked();
   expect(store().constructionDB[0].account.moneyReceived).toBe(false);
+  await savesWritten();
+  expect(storedLedger(jobs)[0].account.moneyReceived).toBe(false);
   await settle();
 });
 

@@ -15,7 +15,8 @@ import { createTestClock } from '../../../services/platform/clock/testClock';
 import { setDialerImplementation } from '../../../services/platform/dialer';
 import { setKeyValueStoreImplementation } from '../../../services/platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../../../services/platform/keyValueStore/memoryKeyValueStore';
-import { LocalDataManager, resetLocalDataManagerForTests } from '../../../services/LocalDataManager';
+import { LocalDataManager, resetLocalDataManagerForTests, savesSettled } from '../../../services/LocalDataManager';
+import { installMemoryJobStore } from '../../../services/testSupport/storedLedger';
 import type { ListScreenParamList } from '../../../shell/routes';
 import { AddNewConstructionScreen } from '../AddNewConstructionScreen';
 import { ConstructionDetailScreen } from '../ConstructionDetailScreen';
@@ -40,23 +41,17 @@ function WorkStack() {
   );
 }
 
-/** The ledger as the phone holds it: what the list last wrote under "myData". */
-export function storedLedger(phone: ReturnType<typeof createMemoryKeyValueStore>): construction[] | undefined {
-  const text = phone.entries.get('myData');
-  return text === undefined ? undefined : (JSON.parse(text) as { constructionDB?: construction[] }).constructionDB;
-}
-
 /**
- * The "공사 관리" tab as the app has it (a stack of its screens inside the tabs), over a phone store in memory.
- * `stored` is the ledger the phone was loaded with; `startOnWorkTab` opens the work list at once.
+ * The "공사 관리" tab as the app has it (a stack of its screens inside the tabs), over phone stores in memory.
+ * `stored` is the ledger in the phone's job store, read as at start-up; `startOnWorkTab` opens the work list at once.
  */
 export async function renderWorkStack({ stored, startOnWorkTab = true }: { stored?: construction[]; startOnWorkTab?: boolean } = {}) {
-  const phone = createMemoryKeyValueStore();
-  setKeyValueStoreImplementation(phone);
+  setKeyValueStoreImplementation(createMemoryKeyValueStore());
+  const jobs = installMemoryJobStore(stored);
   const analytics = createRecordingSink();
   setAnalyticsSink(analytics);
   resetLocalDataManagerForTests();
-  if (stored) LocalDataManager.applyData({ constructionDB: stored });
+  if (stored) await LocalDataManager.jsonLoad();
 
   const store: { current?: ConstructionDBStore } = {};
   function StoreProbe() {
@@ -79,7 +74,7 @@ export async function renderWorkStack({ stored, startOnWorkTab = true }: { store
     </ConstructionDBProvider>,
   );
   await settle();
-  return { ...utils, phone, analytics, store: () => store.current as ConstructionDBStore };
+  return { ...utils, jobs, analytics, store: () => store.current as ConstructionDBStore };
 }
 
 function resetPorts() {
@@ -98,10 +93,15 @@ export function setUpWorkStackTests(now: number) {
   });
   afterEach(async () => {
     await settle();
+    // A write still under way would land in the next test's store.
+    await savesSettled();
     resetPorts();
     jest.restoreAllMocks();
   });
 }
+
+/** Lets every write of the ledger started so far reach the job store. */
+export const savesWritten = () => act(() => savesSettled());
 
 /** Lets the navigators' and lists' short timers run out inside act, so that nothing updates after the test. */
 export async function settle(ms = 100) {

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setAlertImplementation } from '../../../services/platform/alert';
 import { setDialerImplementation } from '../../../services/platform/dialer';
 import { createTestDialer } from '../../../services/platform/dialer/testDialer';
+import { seededRows, storedLedger } from '../../../services/testSupport/storedLedger';
 import { job } from './jobFixture';
-import { renderWorkStack, setUpWorkStackTests, storedLedger } from './renderWorkStack';
+import { renderWorkStack, savesWritten, setUpWorkStackTests } from './renderWorkStack';
 
 const NOW = Date.parse('2024-05-15T03:00:00Z'); // 12:00 in Seoul
 
@@ -20,11 +21,13 @@ const ledger = [
 const rowNames = () => screen.getAllByTestId(/^work-posting-/).map((row) => row.props.accessibilityLabel as string);
 
 test('the jobs tab: newest start first with the row chips; the stored ledger is loaded, not overwritten', async () => {
-  const { phone, analytics } = await renderWorkStack({ stored: ledger });
+  const { jobs, analytics } = await renderWorkStack({ stored: ledger });
   await waitFor(() => expect(screen.getAllByTestId(/^work-posting-/)).toHaveLength(4));
   expect(rowNames()).toEqual(['푸르지오 예정', 'ABC 오피스텔 진행중', '래미안 3차 미수금', '자이 수금 완료']);
   expect(screen.getByText('부산광역시 중구')).toBeTruthy();
-  expect(storedLedger(phone)?.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+  await savesWritten();
+  // Not one row rewritten: a rewrite would give every job a new version to send.
+  expect([...jobs.jobs.values()]).toEqual(seededRows(ledger));
   expect(analytics.events.filter((e) => e.kind === 'screen_view').map((e) => e.params.screen_class)).toEqual(['ListMainScreen']);
 });
 
@@ -62,12 +65,13 @@ test('a client with several jobs has one line per job', async () => {
 });
 
 test('an empty ledger: no rows, the order box and the add button are there', async () => {
-  const { phone } = await renderWorkStack({ stored: [] });
+  const { jobs } = await renderWorkStack({ stored: [] });
   await screen.findByTestId('work-list-screen');
   expect(screen.queryAllByTestId(/^work-posting-/)).toHaveLength(0);
   expect(screen.getByTestId('order-box')).toBeTruthy();
   expect(screen.getByText('공사 추가하기')).toBeTruthy();
-  await waitFor(() => expect(storedLedger(phone)).toEqual([]));
+  await savesWritten();
+  expect(jobs.jobs.size).toBe(0);
 });
 
 test("a client line opens that job's customer detail; its call button does not", async () => {
@@ -119,9 +123,13 @@ describe('the call button', () => {
 });
 
 test('every change of the store reaches the phone while the jobs tab is shown', async () => {
-  const { phone, store } = await renderWorkStack({ stored: ledger });
+  const { jobs, store } = await renderWorkStack({ stored: ledger });
   await waitFor(() => expect(screen.getAllByTestId(/^work-posting-/)).toHaveLength(4));
   act(() => store().removeFromConstructionDB(ledger[1]));
-  await waitFor(() => expect(storedLedger(phone)?.map((r) => r.id)).toEqual([1, 3, 4]));
+  await savesWritten();
+  expect(storedLedger(jobs).map((r) => r.id)).toEqual([1, 3, 4]);
+  // The removal is a version of its own, to be sent; the row keeps the job it removed.
+  expect(jobs.jobs.get(2)).toMatchObject({ deleted: true, synced: false, updatedAt: NOW });
+  expect(JSON.parse(jobs.jobs.get(2)?.record ?? 'null')).toEqual(ledger[1]);
   expect(within(screen.getByTestId('work-tab')).queryByText('ABC 오피스텔')).toBeNull();
 });
