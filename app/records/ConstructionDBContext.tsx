@@ -10,7 +10,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { LocalDataManager, onLedgerReplaced } from '../services/LocalDataManager';
+import { LocalDataManager, onLedgerReplaced, type LedgerEdit } from '../services/LocalDataManager';
 import type { construction } from './construction';
 
 /** The one list of construction records that all screens share. */
@@ -36,16 +36,40 @@ export function ConstructionDBContextValue(): ConstructionDBStore {
 
   // Every change is written at once, one transaction of the jobs it touches, so the list on screen is never ahead of
   // the phone's store when the cloud's changes come in.
-  const setConstructionDB = useCallback((action: SetStateAction<construction[]>) => {
-    const next = typeof action === 'function' ? action(latest.current) : action;
+  const replaceList = useCallback((next: construction[], edit?: LedgerEdit) => {
     latest.current = next;
     setList(next);
     try {
-      LocalDataManager.saveConstructionDB(next);
+      LocalDataManager.saveConstructionDB(next, edit);
     } catch (error) {
       console.error('saveConstructionDB failed:', error);
     }
   }, []);
+
+  const setConstructionDB = useCallback(
+    (action: SetStateAction<construction[]>) =>
+      replaceList(typeof action === 'function' ? action(latest.current) : action),
+    [replaceList],
+  );
+
+  const addOnConstructionDB = useCallback(
+    (record: construction) => {
+      const from = latest.current;
+      replaceList([...from, record], { from, appended: record });
+    },
+    [replaceList],
+  );
+
+  const removeFromConstructionDB = useCallback(
+    (record: construction) => {
+      const from = latest.current;
+      replaceList(
+        from.filter((entry) => entry?.id !== record?.id),
+        { from, removedId: record?.id },
+      );
+    },
+    [replaceList],
+  );
 
   // Changes from the cloud (another phone) replace the list; they are in the store already.
   useEffect(
@@ -55,16 +79,6 @@ export function ConstructionDBContextValue(): ConstructionDBStore {
         setList(list);
       }),
     [],
-  );
-
-  const addOnConstructionDB = useCallback(
-    (record: construction) => setConstructionDB((list) => [...list, record]),
-    [setConstructionDB],
-  );
-
-  const removeFromConstructionDB = useCallback(
-    (record: construction) => setConstructionDB((list) => list.filter((entry) => entry?.id !== record?.id)),
-    [setConstructionDB],
   );
 
   const fetchConstructionDB = useCallback(async (): Promise<construction[]> => {

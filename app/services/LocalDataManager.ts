@@ -1,5 +1,6 @@
 import type { construction } from '../records/construction';
 import {
+  type LedgerEdit,
   ledgerList,
   ledgerWritesSettled,
   loadLedger,
@@ -14,6 +15,7 @@ import { secureStore } from './platform/secureStore';
 
 export { UNREADABLE_DATA_KEY } from './ledger/migrateLegacyLedger';
 export { onLedgerReplaced };
+export type { LedgerEdit };
 
 export interface LocalData {
   constructionDB?: construction[];
@@ -77,8 +79,8 @@ function jsonLoad(): Promise<void> {
 }
 
 /** Writes the jobs that changed since the last save, each change one transaction. */
-function saveConstructionDB(list: construction[]): void {
-  saveLedger(list);
+function saveConstructionDB(list: construction[], edit?: LedgerEdit): void {
+  saveLedger(list, edit);
 }
 
 export const LocalDataManager = {

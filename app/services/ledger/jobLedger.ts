@@ -211,7 +211,28 @@ export function startFreshLedger(): void {
 }
 
 /** Writes what changed between the list the store matches and this one; each change gets its update time. */
-export function saveLedger(list: construction[]): void {
+/**
+ * How a list was made from the one before it, when its maker knows: one job appended or one id removed. It spares the
+ * comparison of two whole lists, so that a change costs the same at 50,000 jobs as at 1,000.
+ */
+export interface LedgerEdit {
+  from: construction[];
+  appended?: construction;
+  removedId?: number;
+}
+
+function changesOf(list: construction[], edit: LedgerEdit | undefined): { put: construction[]; removed: construction[] } {
+  if (edit?.from === ledger.stored && list.length === edit.from.length + 1 && edit.appended === list[list.length - 1]) {
+    return { put: [edit.appended], removed: [] };
+  }
+  if (edit?.from === ledger.stored && edit.removedId !== undefined && !edit.appended) {
+    const entry = ledger.entries.get(edit.removedId);
+    return { put: [], removed: entry && !entry.deleted ? [entry.record] : [] };
+  }
+  return diffLedgers(ledger.stored, list);
+}
+
+export function saveLedger(list: construction[], edit?: LedgerEdit): void {
   console.log('[LocalDataManager]Saving local data');
   ledger.list = list;
   if (ledger.health === 'unread') {
@@ -220,7 +241,7 @@ export function saveLedger(list: construction[]): void {
     return;
   }
   if (list === ledger.stored) return;
-  const { put, removed } = diffLedgers(ledger.stored, list);
+  const { put, removed } = changesOf(list, edit);
   ledger.stored = list;
   if (put.length === 0 && removed.length === 0) return;
   const now = clock.now();
