@@ -153,6 +153,8 @@ export async function loadLedger(): Promise<void> {
   ledger.entries.clear();
   ledger.unsent.clear();
   let unreadable = 0;
+  // The store gives its rows in id order, which is the list's order.
+  const list: construction[] = [];
   for (const row of rows) {
     if (row.updatedAt > ledger.newestTime) ledger.newestTime = row.updatedAt;
     const record = row.deleted && row.synced ? ({ id: row.id } as construction) : parseRow(row);
@@ -163,9 +165,10 @@ export async function loadLedger(): Promise<void> {
     }
     ledger.entries.set(row.id, { updatedAt: row.updatedAt, deleted: row.deleted, synced: row.synced, record });
     if (!row.synced) ledger.unsent.add(row.id);
+    if (!row.deleted) list.push(record);
   }
   ledger.health = 'read';
-  ledger.list = liveRecordsById();
+  ledger.list = list;
   ledger.stored = ledger.list;
   console.log(`[LocalDataManager] ${ledger.list.length} jobs read`);
   if (unreadable > 0) {

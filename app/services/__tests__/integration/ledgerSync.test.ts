@@ -168,7 +168,8 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
       const list = newPhone.LocalDataManager.loadConstructionDB() ?? [];
       return list.length === 20000 ? list : undefined;
     }, 120000);
-    expect(restored[19999]).toEqual({ ...many[19999], role: '' });
+    // Absent values come back as the cloud keeps them, as null.
+    expect(restored[19999]).toEqual({ ...many[19999], schedule: { timeBegin: null, timeEnd: null } });
     expect(newPhone.jobs.jobs.size).toBe(20000);
   }, 600000);
 
