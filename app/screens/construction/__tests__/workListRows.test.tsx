@@ -82,12 +82,18 @@ describe('a new search result goes in with its first rows, then whole', () => {
   const raemian = newestFirst(many.filter((r) => r.constructionSite.workSiteDescription.startsWith('래미안')));
 
   it('on a keystroke the first twelve rows come first, and the rest right after', async () => {
-    const rows = renderRows({ storeOrder: many, searchText: '', comboSelector: NEWEST_START_FIRST });
-    expect(handedIn()).toEqual(newestFirst(many));
-    await rows.update({ storeOrder: many, searchText: '래미안', comboSelector: NEWEST_START_FIRST });
-    expect(handedIn()).toEqual(raemian.slice(0, 12));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(handedIn()).toEqual(raemian);
+    // The rest follow on a timer: held here, so that a busy machine cannot let it run before the first look.
+    jest.useFakeTimers();
+    try {
+      const rows = renderRows({ storeOrder: many, searchText: '', comboSelector: NEWEST_START_FIRST });
+      expect(handedIn()).toEqual(newestFirst(many));
+      await rows.update({ storeOrder: many, searchText: '래미안', comboSelector: NEWEST_START_FIRST });
+      expect(handedIn()).toEqual(raemian.slice(0, 12));
+      await act(async () => void jest.advanceTimersByTime(20));
+      expect(handedIn()).toEqual(raemian);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, (list: construction[]) => Partial<ListProps>]>([
