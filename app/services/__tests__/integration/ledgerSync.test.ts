@@ -150,6 +150,23 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
     expect(storage.jobs.jobs.get(7)?.record).toContain('휴대폰에만 있는 공사');
   });
 
+  test('a job the cloud cannot take stays on the phone, says why in the log without its texts, and holds up no other', async () => {
+    const identity = { email: uniqueEmail('refused'), nickname: '오사장' };
+    const phone = open(newStorage(), identity, createTestClock(1_750_000_000_000));
+    await signInFromLoginScreen(phone);
+    const uid = phone.uid();
+    const tooLong = { ...job(1, '메모가 긴 공사'), account: { ...emptyConstruction.account, memo: '010-1234-5678 '.repeat(200) } };
+    change(phone, () => [tooLong, job(2, '보통 공사')]);
+    expect(await eventually(async () => {
+      const jobs = await cloudJobs(uid);
+      return jobs.size === 1 ? sitesOf(jobs) : undefined;
+    })).toEqual(['보통 공사']);
+    expect(sites(phone)).toEqual(['메모가 긴 공사', '보통 공사']);
+    const errors = (console.error as jest.Mock).mock.calls.map((call) => call.map(String).join(' '));
+    expect(errors.some((line) => line.includes('job 1 cannot be backed up'))).toBe(true);
+    expect(errors.join('\n')).not.toContain('010-1234-5678');
+  });
+
   // The emulator takes about 10 ms a document, so this one runs for minutes.
   test('a 20,000-job ledger is backed up and restored on a new phone', async () => {
     const identity = { email: uniqueEmail('large'), nickname: '정사장' };
