@@ -89,7 +89,8 @@ export function ConstructionDBContextValue(): ConstructionDBStore {
       console.error('fetchConstructionDB failed:', error);
       return [];
     }
-    console.log('fetced DB:', list);
+    // The count, not the jobs: a ledger of thousands held the log up, and its lines must not carry clients' numbers.
+    console.log('fetced DB:', Array.isArray(list) ? `(${list.length} jobs)` : list);
     if (list === null || list === undefined) return [];
     if (!Array.isArray(list)) {
       console.warn('fetchConstructionDB: the stored ledger is not a list; the store keeps its list.');

@@ -150,7 +150,7 @@ test('fetch takes the list read from the phone, and writes none of it back', asy
     await result.current.fetchConstructionDB();
   });
   expect(result.current.constructionDB.map((r) => r.id)).toEqual([10, 11]);
-  expect(console.log).toHaveBeenCalledWith('fetced DB:', [job(10), job(11)]);
+  expect(console.log).toHaveBeenCalledWith('fetced DB:', '(2 jobs)');
   await saved();
   expect(jobs.writes).toBe(writes);
 });
