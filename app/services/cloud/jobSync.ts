@@ -17,7 +17,6 @@ import {
 
 import {
   markJobsSent,
-  oldestUnsentTime,
   onUnsentJobs,
   readBookkeeping,
   takeJobVersions,
@@ -46,7 +45,9 @@ export const SYNC_META = {
   /** Milliseconds of the newest cloud write time taken; the listener asks for writes from there on. */
   cursor: 'cloudCursor',
   lastBackupAt: 'lastBackupAt',
-  /** The oldest unsent change the user was told about, so the notice comes once for it. */
+  /** Since when changes have waited to be backed up: a version's own time may be far older (a moved old ledger). */
+  waitingSince: 'backupWaitingSince',
+  /** The wait the user was told about, so the notice comes once for it. */
   noticeFor: 'backupNoticeFor',
 } as const;
 
@@ -69,6 +70,7 @@ const sync = {
   /** Versions the cloud would not take as they are (`id:updatedAt`); not tried again in this run. */
   refused: new Set<string>(),
   lastBackupAt: undefined as number | undefined,
+  waitingSince: undefined as number | undefined,
   afterCatchingUp: [] as (() => void)[],
 };
 
@@ -170,8 +172,18 @@ async function sendOrSplit(uid: string, jobs: JobChange[]): Promise<void> {
   }
 }
 
+function noteWaiting(): void {
+  if (sync.waitingSince !== undefined || unsentCount() === 0) return;
+  sync.waitingSince = clock.now();
+  void writeBookkeeping({ [SYNC_META.waitingSince]: String(sync.waitingSince) });
+}
+
 function caughtUp(): void {
   if (sync.failures > 0) sync.failures = 0;
+  if (sync.waitingSince !== undefined) {
+    sync.waitingSince = undefined;
+    void writeBookkeeping({ [SYNC_META.waitingSince]: null });
+  }
   backedUpNow();
   for (const run of sync.afterCatchingUp.splice(0)) run();
 }
@@ -275,11 +287,12 @@ async function listen(uid: string): Promise<void> {
 }
 
 async function tellIfBehind(): Promise<void> {
+  noteWaiting();
+  const since = sync.waitingSince;
   const noticeFor = wholeNumber(await readBookkeeping(SYNC_META.noticeFor));
-  const oldest = oldestUnsentTime();
-  if (!isBackupBehind(clock.now(), oldest, noticeFor)) return;
+  if (unsentCount() === 0 || !isBackupBehind(clock.now(), since, noticeFor)) return;
   tellUser(BACKUP_BEHIND_NOTICE);
-  await writeBookkeeping({ [SYNC_META.noticeFor]: String(oldest) });
+  await writeBookkeeping({ [SYNC_META.noticeFor]: String(since) });
 }
 
 /**
@@ -303,7 +316,12 @@ export async function startJobSync(): Promise<void> {
   stopJobSync();
   sync.uid = uid;
   sync.lastBackupAt = wholeNumber(await readBookkeeping(SYNC_META.lastBackupAt));
-  sync.stopWatchingChanges = onUnsentJobs(() => schedulePush(PUSH_DELAY_MS));
+  sync.waitingSince = wholeNumber(await readBookkeeping(SYNC_META.waitingSince));
+  noteWaiting();
+  sync.stopWatchingChanges = onUnsentJobs(() => {
+    noteWaiting();
+    schedulePush(PUSH_DELAY_MS);
+  });
   await listen(uid);
   schedulePush(0);
   later(() => void tellIfBehind(), BEHIND_CHECK_DELAY_MS);
@@ -345,5 +363,6 @@ export function resetJobSyncForTests(): void {
   stopJobSync();
   sync.afterCatchingUp = [];
   sync.lastBackupAt = undefined;
+  sync.waitingSince = undefined;
   statusListeners.clear();
 }

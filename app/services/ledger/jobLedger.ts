@@ -273,16 +273,6 @@ export function unsentCount(): number {
   return ledger.unsent.size;
 }
 
-/** The update time of the oldest version the cloud does not have, or absent. */
-export function oldestUnsentTime(): number | undefined {
-  let oldest: number | undefined;
-  for (const id of ledger.unsent) {
-    const time = ledger.entries.get(id)?.updatedAt;
-    if (time !== undefined && (oldest === undefined || time < oldest)) oldest = time;
-  }
-  return oldest;
-}
-
 /** The cloud holds these versions now; a newer edit made meanwhile stays to be sent. */
 export function markJobsSent(versions: readonly JobVersion[], meta: Record<string, string> = {}): Promise<void> {
   const done: JobVersion[] = [];
