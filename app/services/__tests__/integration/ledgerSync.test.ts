@@ -98,6 +98,26 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
     expect(await eventually(() => (sites(newPhone).length === 1 ? sites(newPhone) : undefined))).toEqual(['역삼 래미안 102동']);
   });
 
+  test('changes that were not sent when the app closed go out at the next start', async () => {
+    const identity = { email: uniqueEmail('queue'), nickname: '윤사장' };
+    const storage = newStorage();
+    let phone = open(storage, identity, createTestClock(1_750_000_000_000));
+    await signInFromLoginScreen(phone);
+    const uid = phone.uid();
+    await phone.close();
+    // As written by a run that ended before its sends did (offline, or the app killed).
+    for (const id of [1, 2, 3]) {
+      storage.jobs.jobs.set(id, { id, record: JSON.stringify(job(id, `못 보낸 공사 ${id}`)), updatedAt: 1_750_000_001_000 + id, deleted: false, synced: false });
+    }
+    phone = open(storage, identity, createTestClock(1_750_000_100_000));
+    expect(await restart(phone)).toEqual([AppRoute.Main]);
+    expect(await eventually(async () => {
+      const jobs = await cloudJobs(uid);
+      return jobs.size === 3 ? sitesOf(jobs) : undefined;
+    })).toEqual(['못 보낸 공사 1', '못 보낸 공사 2', '못 보낸 공사 3']);
+    await eventually(() => ([...storage.jobs.jobs.values()].every((row) => row.synced) ? true : undefined));
+  });
+
   test('two phones edit different jobs and one same job: both end with every edit, the later one on the shared job', async () => {
     const identity = { email: uniqueEmail('two'), nickname: '박목수' };
     const clock = createTestClock(1_750_000_000_000);
