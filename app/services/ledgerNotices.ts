@@ -27,6 +27,13 @@ export function partlyUnreadableLedgerNotice(unreadable: number): Notice {
   };
 }
 
+export function unreadableRowsNotice(unreadable: number): Notice {
+  return {
+    title: '일부 공사 기록을 불러오지 못했어요',
+    message: `손상된 공사 기록 ${unreadable}건을 빼고 나머지를 불러왔어요. 손상된 기록은 지우지 않고 휴대폰에 그대로 두었어요.`,
+  };
+}
+
 export const SAVE_FAILED_NOTICE: Notice = {
   title: '휴대폰에 저장하지 못했어요',
   message:

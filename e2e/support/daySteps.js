@@ -2,8 +2,7 @@
 const assert = require('node:assert/strict');
 
 const { saveScreenshot } = require('./browser');
-
-const PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-gaonledger';
+const { cloudJobs, uidOf } = require('./cloudStore');
 
 /** Saves "day-NN-<screen>" screenshots, numbered in the order they are taken. */
 function screenshotter(prefix = 'day') {
@@ -190,25 +189,18 @@ const cardFigure = (page, title) =>
 
 const textOf = (page, testId) => page.getByTestId(testId).first().innerText();
 
-/** The cloud copy of the ledger of the account with this e-mail, read past the rules as the emulator's owner. */
+/** The live jobs of the cloud copy of the ledger of the account with this e-mail, [] before it has one. */
 async function cloudLedger(email) {
-  const res = await fetch(
-    `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents/users?pageSize=300`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
-  const body = await res.json();
-  const mine = (body.documents ?? []).find((d) => d.fields?.email?.stringValue === email);
-  const jobs = mine?.fields?.myData?.mapValue?.fields?.constructionDB?.arrayValue?.values ?? [];
-  const inner = (value) => value?.mapValue?.fields ?? {};
-  return jobs.map((job) => {
-    const { constructionSite, account, client } = inner(job);
-    return {
-      site: inner(constructionSite).workSiteDescription?.stringValue,
-      paid: inner(account).moneyReceived?.booleanValue,
-      phone: inner(client).phoneNumber?.stringValue,
-      memo: inner(account).memo?.stringValue,
-    };
-  });
+  const uid = await uidOf(email);
+  if (!uid) return [];
+  return (await cloudJobs(uid))
+    .filter((job) => !job.deleted)
+    .map(({ record }) => ({
+      site: record.constructionSite?.workSiteDescription,
+      paid: record.account?.moneyReceived,
+      phone: record.client?.phoneNumber,
+      memo: record.account?.memo,
+    }));
 }
 
 async function eventually(check, ms = 20000) {

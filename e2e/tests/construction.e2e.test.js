@@ -2,6 +2,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+const { storedLedger } = require('../support/phoneStore');
 
 // 2024-05-15 12:00 in Korea: a job from the 14th to the 16th is in progress, one that ended on the 10th is overdue.
 const NOW = new Date('2024-05-15T12:00:00+09:00');
@@ -118,8 +119,7 @@ test('a job is added through the whole form, found, marked paid, and still there
   await openWorkList(page);
   await page.getByRole('button', { name: '해운대 아이파크 수금 완료' }).waitFor({ timeout: 30000 });
   assert.deepEqual(await rowLabels(page), ['해운대 아이파크 수금 완료', '래미안 3차 미수금']);
-  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('myData')));
-  const added = stored.constructionDB.find((r) => r.constructionSite.workSiteDescription === '해운대 아이파크');
+  const added = (await storedLedger(page)).find((r) => r.constructionSite.workSiteDescription === '해운대 아이파크');
   assert.deepEqual(
     {
       addedAfterNow: added.id >= NOW.getTime() && added.id < NOW.getTime() + 600000,

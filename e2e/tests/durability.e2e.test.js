@@ -1,10 +1,25 @@
 // The ledger on the phone: nothing lost and nothing doubled when the app is killed at any moment, when the stored
-// data is damaged, or when the phone's storage is full. The phone is a browser context; its localStorage outlives
+// data is damaged, or when the phone's storage is full; and the earlier single-text ledger ("myData" in
+// localStorage) moved into the job store (IndexedDB) whole. The phone is a browser context: its storage outlives
 // every page, as a phone's storage outlives the app.
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newPhoneContext, baseUrl, saveScreenshot } = require('../support/browser');
+const {
+  addJob: addJobSteps,
+  byId,
+  change,
+  deleteCustomer,
+  editCustomer,
+  expectWorkList: expectRows,
+  fromRecord,
+  openCustomer,
+  openWorkList,
+  toRecord,
+  togglePaid: togglePaidSteps,
+} = require('../support/ledgerScreens');
+const { readJobStore, seedJobStore } = require('../support/phoneStore');
 const { seededRandom } = require('../../scripts/lib/seededRandom');
 
 // 2024-05-15 12:00 in Korea, as in the other ledger tests.
@@ -12,10 +27,12 @@ const NOW = new Date('2024-05-15T12:00:00+09:00');
 const SEED = Number(process.env.E2E_DURABILITY_SEED || 20240515);
 const CHANGES = Number(process.env.E2E_DURABILITY_CHANGES || 200);
 const EMAIL = 'e2e-durability@example.com';
+const LAST_SAVED = '1700000000000';
 
 const UNREADABLE = '저장된 공사 기록을 불러오지 못했어요';
 const PARTLY_UNREADABLE = '일부 공사 기록을 불러오지 못했어요';
 const SAVE_FAILED = '휴대폰에 저장하지 못했어요';
+const NOT_READ = '저장된 공사 기록을 불러오지 못했어요';
 
 let browser;
 before(async () => {
@@ -43,44 +60,18 @@ function chip(job) {
   return '진행중';
 }
 
-/** The fields a test job is compared on, read from a stored record. */
-function fromRecord(r) {
-  return {
-    id: r.id,
-    site: r.constructionSite?.workSiteDescription,
-    type: r.constructionType,
-    place: [r.constructionSite?.address?.city, r.constructionSite?.address?.district, r.constructionSite?.address?.dong],
-    begin: r.schedule?.timeBegin,
-    end: r.schedule?.timeEnd,
-    income: r.account?.income,
-    name: r.client?.name,
-    phone: r.client?.phoneNumber,
-    memo: r.account?.memo,
-    paid: r.account?.moneyReceived === true,
-  };
-}
+const label = (job) => `${job.site} ${chip(job)}`;
+const expectWorkList = (page, jobs) => expectRows(page, jobs, label);
+const addJob = (page, job) => addJobSteps(page, job, label(job));
+const togglePaid = (page, job) => togglePaidSteps(page, job, label(job));
 
-function toRecord(job) {
-  return {
-    id: job.id,
-    constructionType: job.type,
-    color: 0,
-    role: '',
-    schedule: { timeBegin: job.begin, timeEnd: job.end },
-    constructionSite: {
-      address: { city: job.place[0], district: job.place[1], dong: job.place[2] },
-      workSiteDescription: job.site,
-    },
-    client: { phoneNumber: job.phone, name: job.name },
-    account: { cost: 0, income: job.income, moneyReceived: job.paid, moneyGiven: false, memo: job.memo },
-  };
-}
-
-const byId = (jobs) => [...jobs].sort((a, b) => a.id - b.id);
+/** The earlier app's whole ledger text. */
+const legacyText = (jobs) => JSON.stringify({ constructionDB: jobs.map(toRecord) });
 
 /**
  * A phone signed in as a user of the app, with the page clock fixed and every request that leaves the served app
- * refused: the ledger must not need the cloud. `storageFull` starts the phone with a store that refuses writes.
+ * refused: the ledger must not need the cloud. `ledger` is the earlier app's ledger in localStorage; `storageFull`
+ * starts the phone with a job store that refuses writes (phone.setStorageFull changes that, for later starts too).
  */
 async function newPhone({ ledger, stored = {}, storageFull = false } = {}) {
   const context = await newPhoneContext(browser, { now: NOW });
@@ -88,21 +79,24 @@ async function newPhone({ ledger, stored = {}, storageFull = false } = {}) {
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === origin ? route.continue() : route.abort('blockedbyclient'),
   );
-  const seed = { email: EMAIL, lastSaved: '1700000000000', ...stored };
-  if (ledger) seed.myData = JSON.stringify({ constructionDB: ledger.map(toRecord) });
+  const seed = { email: EMAIL, lastSaved: LAST_SAVED, ...stored };
+  if (ledger) seed.myData = legacyText(ledger);
+  if (storageFull) seed['e2e.storageFull'] = '1';
   await context.addInitScript(
-    ({ pairs, full }) => {
+    ({ pairs }) => {
       // Once per phone, not per page: the storage outlives the app.
       if (!localStorage.getItem('e2e.seeded')) {
         for (const [k, v] of pairs) localStorage.setItem(k, v);
         localStorage.setItem('e2e.seeded', '1');
       }
-      // A phone whose storage is full: every write is refused as the browser refuses it.
-      window.__storageFull = full;
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key, value) {
-        if (window.__storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        return setItem.call(this, key, value);
+      // A phone whose storage is full: every row or value put into the job store is refused as the browser refuses
+      // it, which aborts its transaction. The other databases of the page (sign-in, secrets) are left alone.
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args) {
+        if (localStorage.getItem('e2e.storageFull') === '1' && this.transaction.db.name === 'gaonledger-jobs') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
       };
       // What was on screen when an alert came up; the alert itself stops the page.
       window.__alerts = [];
@@ -116,7 +110,7 @@ async function newPhone({ ledger, stored = {}, storageFull = false } = {}) {
         alert(text);
       };
     },
-    { pairs: Object.entries(seed), full: storageFull },
+    { pairs: Object.entries(seed) },
   );
   const phone = { context, page: undefined, dialogs: [], logs: [], errors: [] };
   phone.open = async () => {
@@ -149,10 +143,18 @@ async function newPhone({ ledger, stored = {}, storageFull = false } = {}) {
     }
     await page.close({ runBeforeUnload: false });
   };
-  phone.stored = async () => {
-    const text = await phone.page.evaluate(() => localStorage.getItem('myData'));
-    return JSON.parse(text);
+  /** The live records of the job store but those of `ignored` ids; each row's record belongs to the row's id. */
+  phone.stored = async (ignored = []) => {
+    const store = await readJobStore(phone.page);
+    assert.ok(store, 'the phone has a job store');
+    const live = store.rows.filter((row) => !row.deleted && !ignored.includes(row.id));
+    const records = live.map((row) => JSON.parse(row.record));
+    assert.deepEqual(records.map((r) => r.id), live.map((row) => row.id), 'every row holds the record of its id');
+    return records;
   };
+  phone.localStorage = (key) => phone.page.evaluate((k) => localStorage.getItem(k), key);
+  phone.setStorageFull = (full) =>
+    phone.page.evaluate((on) => (on ? localStorage.setItem('e2e.storageFull', '1') : localStorage.removeItem('e2e.storageFull')), full);
   return phone;
 }
 
@@ -173,157 +175,6 @@ async function waitForDialogs(phone, count) {
   }
 }
 
-// ---- the screens, driven as a user drives them ----
-
-// The tab of the screen in front takes its stack back to the work list.
-async function openWorkList(page) {
-  await page.getByRole('tab', { name: '공사 관리', exact: true }).click();
-  await page.getByTestId('work-list-screen').waitFor();
-  for (const screen of ['add-construction-screen', 'construction-detail-screen', 'customer-list', 'customer-detail-screen']) {
-    await page.getByTestId(screen).waitFor({ state: 'detached' });
-  }
-  await page.getByRole('tab', { name: '공사 목록', exact: true }).click();
-  const search = page.getByTestId('work-list-search');
-  if ((await search.inputValue()) !== '') await search.fill('');
-}
-
-const rowOf = (page, job) => page.getByTestId('work-tab').getByRole('button', { name: `${job.site} ${chip(job)}`, exact: true });
-
-/** Every job the work list shows, as "id|label"; the list draws its rows in batches, so it is read until it settles. */
-/** Every row of the jobs tab: the list draws only the rows near the screen, so it is scrolled through to the end. */
-async function shownRows(page) {
-  return page.getByTestId('work-tab').evaluate(async (list) => {
-    const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
-    const seen = new Set();
-    const collect = () => {
-      for (const row of list.querySelectorAll('[data-testid^="work-posting-"]')) {
-        seen.add(`${row.getAttribute('data-testid').slice('work-posting-'.length)}|${row.getAttribute('aria-label')}`);
-      }
-    };
-    const frame = () => new Promise((resolve) => setTimeout(resolve, 120));
-    scroller.scrollTop = 0;
-    await frame();
-    for (;;) {
-      collect();
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-      scroller.scrollTop += Math.max(100, scroller.clientHeight / 2);
-      await frame();
-    }
-    scroller.scrollTop = 0;
-    return [...seen];
-  });
-}
-
-async function expectWorkList(page, jobs) {
-  const expected = jobs.map((job) => `${job.id}|${job.site} ${chip(job)}`).sort();
-  const deadline = Date.now() + 20000;
-  let shown;
-  for (;;) {
-    shown = (await shownRows(page)).sort();
-    if (JSON.stringify(shown) === JSON.stringify(expected) || Date.now() > deadline) break;
-    await page.waitForTimeout(200);
-  }
-  assert.deepEqual(shown, expected, 'the work list shows the ledger');
-}
-
-/** The new-job form, filled and sent; `tapped` runs right after the last tap, before anything is seen. */
-async function addJob(page, job) {
-  await openWorkList(page);
-  await page.getByRole('button', { name: '공사 추가하기', exact: true }).click();
-  await page.getByTestId('add-construction-screen').waitFor();
-  await page.getByTestId('field-workSiteDescription').fill(job.site);
-  await page.getByTestId('field-constructionType').fill(job.type);
-  await page.getByTestId('field-address').click();
-  await page.getByTestId('address-city').selectOption({ label: job.place[0] });
-  await page.getByTestId('address-district').selectOption({ label: job.place[1] });
-  await page.getByTestId('address-dong').selectOption({ label: job.place[2] });
-  await page.getByTestId('calendar-sheet').waitFor();
-  await page.getByTestId(`construction-calendar.day_${job.begin}`).click();
-  await page.getByTestId(`construction-calendar.day_${job.end}`).click();
-  await page.getByTestId('calendar-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('field-income').fill(String(job.income));
-  await page.getByTestId('field-name').fill(job.name);
-  await page.getByTestId('field-phoneNumber').fill(job.phone);
-  await page.getByTestId('field-memo').fill(job.memo);
-  return {
-    tap: () => page.getByTestId('add-construction-submit').click(),
-    seen: async () => {
-      // The list draws only the rows near the screen: the new job is looked up as a user would, by its name.
-      await page.getByTestId('work-list-screen').waitFor();
-      await page.getByTestId('work-list-search').fill(job.site);
-      const row = rowOf(page, job);
-      await row.waitFor();
-      const id = Number((await row.getAttribute('data-testid')).slice('work-posting-'.length));
-      return id;
-    },
-  };
-}
-
-async function openJob(page, job) {
-  await openWorkList(page);
-  await page.getByTestId('work-list-search').fill(job.site);
-  await rowOf(page, job).click();
-  await page.getByTestId('construction-detail-screen').getByText(`${job.begin} ~ ${job.end}`).waitFor();
-}
-
-async function togglePaid(page, job) {
-  await openJob(page, job);
-  const paid = page.getByRole('checkbox', { name: '공사 대금 수금 완료' });
-  assert.equal(await paid.getAttribute('aria-checked'), String(job.paid), `${job.site} opens with its paid mark`);
-  return {
-    tap: () => paid.click(),
-    seen: () => page.waitForFunction(
-      (want) => document.querySelector('[role="checkbox"][aria-label="공사 대금 수금 완료"]')?.getAttribute('aria-checked') === want,
-      String(!job.paid),
-    ),
-  };
-}
-
-/** The customer detail of the job, opened from its line in the "고객 목록" tab. */
-async function openCustomer(page, job) {
-  await openWorkList(page);
-  await page.getByRole('tab', { name: '고객 목록', exact: true }).click();
-  await page.getByTestId('work-list-search').fill(job.name);
-  const tab = page.getByTestId('customer-tab');
-  await tab.locator('[data-testid^="customer-posting-"]').first().waitFor();
-  await tab.getByTestId(`customer-posting-${job.id}`).getByRole('button', { name: `${job.name} 고객 정보`, exact: true }).click();
-  await page.getByTestId('customer-detail-screen').waitFor();
-}
-
-async function editCustomer(page, job, edit) {
-  await openCustomer(page, job);
-  await page.getByTestId('customer-more').click();
-  await page.getByTestId('customer-action-sheet').getByRole('button', { name: '수정하기' }).click();
-  await page.getByTestId('edit-customer-name').fill(edit.name);
-  await page.getByTestId('edit-customer-phoneNumber').fill(edit.phone);
-  await page.getByTestId('edit-customer-workSiteDescription').fill(edit.site);
-  await page.getByTestId('edit-customer-memo').fill(edit.memo);
-  return {
-    tap: () => page.getByTestId('edit-customer-save').click(),
-    seen: async () => {
-      await page.getByTestId('edit-customer').waitFor({ state: 'detached' });
-      await page.getByTestId('customer-detail-screen').getByText(edit.memo, { exact: true }).waitFor();
-    },
-  };
-}
-
-async function deleteCustomer(page, job) {
-  await openCustomer(page, job);
-  await page.getByTestId('customer-more').click();
-  await page.getByTestId('customer-action-sheet').getByRole('button', { name: '삭제하기' }).click();
-  const confirm = page.getByTestId('customer-delete-confirm');
-  await confirm.waitFor();
-  return {
-    tap: () => confirm.getByRole('button', { name: '삭제하기' }).click(),
-    seen: async () => {
-      await page.getByTestId('customer-detail-screen').waitFor({ state: 'detached' });
-      await openWorkList(page);
-      await page.getByTestId('work-list-search').fill(job.site);
-      await page.getByTestId(`work-posting-${job.id}`).waitFor({ state: 'detached' });
-    },
-  };
-}
-
 // ---- the ledger the test expects ----
 
 /** The ledgers the phone may hold: the one the user last saw, and the one of a change that was made but never seen. */
@@ -332,12 +183,8 @@ function allowedLedgers(model, pending) {
   return [model, pending.apply(model)];
 }
 
-function checkStored(stored, model, pending) {
-  const list = stored?.constructionDB;
-  assert.ok(Array.isArray(list), 'the phone holds a ledger');
-  const ids = list.map((r) => r.id);
-  assert.equal(new Set(ids).size, ids.length, `no job is stored twice: ${ids}`);
-  const jobs = list.map(fromRecord);
+function checkStored(records, model, pending) {
+  const jobs = records.map(fromRecord);
   for (const candidate of allowedLedgers(model, pending)) {
     // A job added but never seen has the id the app gave it: take it from the stored job with its site.
     const known = new Set(candidate.map((job) => job.id));
@@ -346,6 +193,20 @@ function checkStored(stored, model, pending) {
   }
   assert.deepEqual(byId(jobs), byId(model), 'the phone holds the ledger the user last saw (or that and the last change, whole)');
   return model;
+}
+
+/** A change the screen shows is written at once, but not before the screen shows it: the store is given a moment. */
+async function expectStored(phone, model, ignored) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const records = await phone.stored(ignored);
+    try {
+      return checkStored(records, model);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 function seedLedger(rand) {
@@ -381,7 +242,6 @@ function newJob(rand, site, id) {
 }
 
 test('no change is lost, doubled or half kept when the app is killed at any moment', async () => {
-  console.log(`[durability] seed ${SEED} (E2E_DURABILITY_SEED replays a run), ${CHANGES} changes`);
   const rand = seededRandom(SEED);
   let model = seedLedger(rand);
   const phone = await newPhone({ ledger: model });
@@ -405,65 +265,112 @@ test('no change is lost, doubled or half kept when the app is killed at any mome
     await expectWorkList(page, model);
   };
 
-  for (let change = 0; change < CHANGES; change++) {
-    const roll = rand.next();
-    const kind = model.length < 6 || roll < 0.3 ? 'add' : roll < 0.6 ? 'paid' : roll < 0.8 ? 'edit' : 'delete';
-    figures.changes[kind] = (figures.changes[kind] ?? 0) + 1;
-    // Where the app is killed this time: not at all, halfway through the form, right after the last tap, or after
-    // the change was seen.
-    const kill = rand.chance(0.14) ? rand.pick(['during', 'tap', 'tap', 'seen']) : undefined;
-    let step;
-    let apply;
-    let seenToModel;
-    if (kind === 'add') {
-      serial++;
-      const job = newJob(rand, `새 현장 ${serial}`, undefined);
-      step = await addJob(page, job);
-      apply = (m) => [...m, job];
-      seenToModel = (id) => [...model, { ...job, id }];
-    } else {
-      const job = rand.pick(model);
-      if (kind === 'paid') {
-        step = await togglePaid(page, job);
-        apply = (m) => m.map((j) => (j.id === job.id ? { ...j, paid: !j.paid } : j));
-      } else if (kind === 'edit') {
+  try {
+    for (let step = 0; step < CHANGES; step++) {
+      const roll = rand.next();
+      const kind = model.length < 6 || roll < 0.3 ? 'add' : roll < 0.6 ? 'paid' : roll < 0.8 ? 'edit' : 'delete';
+      figures.changes[kind] = (figures.changes[kind] ?? 0) + 1;
+      // Where the app is killed this time: not at all, halfway through the form, right after the last tap, or after
+      // the change was seen.
+      const kill = rand.chance(0.14) ? rand.pick(['during', 'tap', 'tap', 'seen']) : undefined;
+      let steps;
+      let apply;
+      let seenToModel;
+      if (kind === 'add') {
         serial++;
-        const edit = {
-          name: `${rand.pick(SURNAMES)}${rand.pick(GIVEN)} ${serial}`,
-          phone: `010${String(rand.int(0, 99999999)).padStart(8, '0')}`,
-          site: `고친 현장 ${serial}`,
-          memo: `고친 메모 ${serial}`,
-        };
-        step = await editCustomer(page, job, edit);
-        apply = (m) => m.map((j) => (j.id === job.id ? { ...j, ...edit } : j));
+        const job = newJob(rand, `새 현장 ${serial}`, undefined);
+        steps = await addJob(page, job);
+        apply = (m) => [...m, job];
+        seenToModel = (id) => [...model, { ...job, id }];
       } else {
-        step = await deleteCustomer(page, job);
-        apply = (m) => m.filter((j) => j.id !== job.id);
+        const job = rand.pick(model);
+        if (kind === 'paid') {
+          steps = await togglePaid(page, job);
+          apply = (m) => m.map((j) => (j.id === job.id ? { ...j, paid: !j.paid } : j));
+        } else if (kind === 'edit') {
+          serial++;
+          const edit = {
+            name: `${rand.pick(SURNAMES)}${rand.pick(GIVEN)} ${serial}`,
+            phone: `010${String(rand.int(0, 99999999)).padStart(8, '0')}`,
+            site: `고친 현장 ${serial}`,
+            memo: `고친 메모 ${serial}`,
+          };
+          steps = await editCustomer(page, job, edit);
+          apply = (m) => m.map((j) => (j.id === job.id ? { ...j, ...edit } : j));
+        } else {
+          steps = await deleteCustomer(page, job);
+          apply = (m) => m.filter((j) => j.id !== job.id);
+        }
+        seenToModel = () => apply(model);
       }
-      seenToModel = () => apply(model);
+      if (kill === 'during') {
+        await reopen(undefined);
+        continue;
+      }
+      await steps.tap();
+      if (kill === 'tap') {
+        await reopen({ apply });
+        continue;
+      }
+      model = seenToModel(await steps.seen());
+      if (kill === 'seen') await reopen(undefined);
     }
-    if (kill === 'during') {
-      await reopen(undefined);
-      continue;
-    }
-    await step.tap();
-    if (kill === 'tap') {
-      await reopen({ apply });
-      continue;
-    }
-    model = seenToModel(await step.seen());
-    if (kill === 'seen') await reopen(undefined);
-  }
 
-  await reopen(undefined);
-  await saveScreenshot(page, 'durability-work-list');
-  console.log(`[durability] ${JSON.stringify(figures)}; ${model.length} jobs at the end`);
-  assert.deepEqual(phone.dialogs, [], 'no alert came up');
+    await reopen(undefined);
+    await saveScreenshot(page, 'durability-work-list');
+    assert.deepEqual(phone.dialogs, [], 'no alert came up');
+    assert.deepEqual(phone.errors, []);
+  } catch (error) {
+    throw new Error(
+      `seed ${SEED} (E2E_DURABILITY_SEED replays the run), ${CHANGES} changes, ${JSON.stringify(figures)}: ${error.message}`,
+      { cause: error },
+    );
+  }
+  await phone.context.close();
+});
+
+test('the earlier ledger text is moved into the job store whole at the first start, and removed two starts later', async () => {
+  const rand = seededRandom(SEED + 4);
+  const ledger = seedLedger(rand).slice(0, 5);
+  const text = legacyText(ledger);
+  const phone = await newPhone({ ledger });
+  let page = await phone.open();
+  await openWorkList(page);
+  await expectWorkList(page, ledger);
+  const { rows } = await readJobStore(page);
+  assert.deepEqual(
+    rows.map(({ id, record, deleted, synced }) => ({ id, record: JSON.parse(record), deleted, synced })),
+    ledger.map((job) => ({ id: job.id, record: toRecord(job), deleted: false, synced: false })),
+    'every record lands as it was, waiting to be backed up',
+  );
+
+  // Changes go to the job store only: the old text is left as it was, and never read again.
+  const [paid, gone] = ledger;
+  await change(togglePaid(page, paid));
+  await change(deleteCustomer(page, gone));
+  let model = ledger.filter((job) => job !== gone).map((job) => (job === paid ? { ...job, paid: true } : job));
+  await expectStored(phone, model);
+  assert.equal(await phone.localStorage('myData'), text);
+
+  for (const start of [2, 3]) {
+    await phone.kill(start === 3);
+    page = await phone.open();
+    await openWorkList(page);
+    await expectWorkList(page, model);
+    model = checkStored(await phone.stored(), model);
+    const kept = start === 2;
+    assert.deepEqual(
+      { myData: await phone.localStorage('myData'), lastSaved: await phone.localStorage('lastSaved') },
+      kept ? { myData: text, lastSaved: LAST_SAVED } : { myData: null, lastSaved: null },
+      `start ${start}: the old text is ${kept ? 'still kept' : 'gone'}`,
+    );
+  }
+  assert.deepEqual(phone.dialogs, []);
   assert.deepEqual(phone.errors, []);
   await phone.context.close();
 });
 
-test('damaged records: the app opens, says so once over the first screen and keeps the original', async (t) => {
+test('a damaged earlier ledger: the app opens, says so once over the first screen, moves what it can and keeps the original', async (t) => {
   const rand = seededRandom(SEED + 1);
   const good = seedLedger(rand).slice(0, 3);
   const cases = [
@@ -485,57 +392,93 @@ test('damaged records: the app opens, says so once over the first screen and kee
       const [shown] = await page.evaluate(() => window.__alerts);
       assert.equal(shown.text.split('\n\n')[0], c.notice);
       assert.ok(shown.tabs > 0 && !shown.loading, 'the alert comes over the opened app, not over Loading');
-      assert.equal(await page.evaluate(() => localStorage.getItem('myData.unreadable')), c.text);
+      assert.equal(await phone.localStorage('myData.unreadable'), c.text);
       await openWorkList(page);
       await expectWorkList(page, c.readable);
+      checkStored(await phone.stored(), c.readable);
 
       // A change is saved with what could be read; the kept copy stays as it was.
       const added = newJob(rand, '손상 뒤 현장 1', undefined);
-      const step = await addJob(page, added);
-      await step.tap();
-      const id = await step.seen();
+      const id = await change(addJob(page, added));
       const expected = [...c.readable, { ...added, id }];
-      checkStored(await phone.stored(), expected);
-      assert.equal(await page.evaluate(() => localStorage.getItem('myData.unreadable')), c.text);
+      await expectStored(phone, expected);
 
-      // Damaged again later: the second copy goes beside the first, never over it.
-      await page.evaluate(() => localStorage.setItem('myData', '{"constructionDB":"again"}'));
-      await phone.kill(false);
+      // The next start does not read the old text again: no second alert, and nothing kept twice.
+      await phone.kill(true);
       const again = await phone.open();
-      await waitForDialogs(phone, 2);
+      await openWorkList(again);
+      await expectWorkList(again, expected);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      assert.equal(phone.dialogs.length, 1, `alerts: ${JSON.stringify(phone.dialogs)}`);
       const kept = await again.evaluate(() =>
         Object.keys(localStorage)
           .filter((key) => key.startsWith('myData.unreadable'))
-          .sort()
           .map((key) => [key, localStorage.getItem(key)]),
       );
-      assert.deepEqual(kept, [
-        ['myData.unreadable', c.text],
-        ['myData.unreadable.2', '{"constructionDB":"again"}'],
-      ]);
-      // Told once per start, and not again once what could be read has been saved.
-      await phone.kill(true);
-      await phone.open();
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      assert.equal(phone.dialogs.length, 2, `alerts: ${JSON.stringify(phone.dialogs)}`);
+      assert.deepEqual(kept, [['myData.unreadable', c.text]]);
       assert.deepEqual(phone.errors, []);
       await phone.context.close();
     });
   }
 });
 
+test('damaged rows in the job store are left as they are, and the readable jobs open', async () => {
+  const rand = seededRandom(SEED + 5);
+  const [first, second, removed] = seedLedger(rand);
+  const row = (job, extra = {}) => ({
+    id: job.id,
+    record: JSON.stringify(toRecord(job)),
+    updatedAt: 1715000000000 + (job.id % 100000),
+    deleted: false,
+    synced: true,
+    ...extra,
+  });
+  const damaged = [
+    { id: 17, record: '{"id":17,"constructionSite":{', updatedAt: 1715000000017, deleted: false, synced: false },
+    { id: 18, record: JSON.stringify(toRecord({ ...second, id: 99 })), updatedAt: 1715000000018, deleted: false, synced: true },
+  ];
+  const phone = await newPhone();
+  await seedJobStore(phone.context, { rows: [row(first), row(second), row(removed, { deleted: true }), ...damaged] });
+  const page = await phone.open();
+  await waitForDialogs(phone, 1);
+  const [shown] = await page.evaluate(() => window.__alerts);
+  assert.equal(shown.text.split('\n\n')[0], PARTLY_UNREADABLE);
+  assert.match(shown.text, /2건/, 'the alert says how many could not be read');
+  await openWorkList(page);
+  await expectWorkList(page, [first, second]);
+
+  await change(togglePaid(page, first));
+  const damagedIds = damaged.map((r) => r.id);
+  await expectStored(phone, [{ ...first, paid: true }, second], damagedIds);
+  const { rows } = await readJobStore(page);
+  assert.deepEqual(
+    rows.filter((r) => damagedIds.includes(r.id)),
+    damaged,
+    'the damaged rows are kept as they were',
+  );
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal(phone.dialogs.length, 1, `alerts: ${JSON.stringify(phone.dialogs)}`);
+  assert.deepEqual(phone.errors, []);
+  await phone.context.close();
+});
+
 test('full storage: the app works from memory, says so once per streak, and saves everything once it can', async () => {
   const rand = seededRandom(SEED + 2);
   const ledger = seedLedger(rand).slice(0, 4);
-  const phone = await newPhone({ ledger, storageFull: true });
+  const phone = await newPhone({ ledger });
+  // Three starts with room first: the earlier ledger is moved and its old text removed, so that only the saves of
+  // changes meet the full storage here (the starts in between are the next test's).
+  for (let start = 1; start < 3; start++) {
+    await phone.open();
+    await phone.kill(false);
+  }
   const page = await phone.open();
-  const stillSeeded = async () => {
-    checkStored(await phone.stored(), ledger);
-    assert.equal(await page.evaluate(() => localStorage.getItem('lastSaved')), '1700000000000');
-  };
-  const successLogs = () => phone.logs.filter((line) => line === 'Data saved successfully!').length;
+  assert.equal(await phone.localStorage('myData'), null);
   await openWorkList(page);
   await expectWorkList(page, ledger);
+  checkStored(await phone.stored(), ledger);
+  await phone.setStorageFull(true);
+  const successLogs = () => phone.logs.filter((line) => line === 'Data saved successfully!').length;
   // Opening the list changes nothing, so there is nothing to say yet.
   await page.waitForTimeout(500);
   assert.deepEqual(phone.dialogs, []);
@@ -543,38 +486,34 @@ test('full storage: the app works from memory, says so once per streak, and save
   let model = ledger;
   const add = async (site) => {
     const job = newJob(rand, site, undefined);
-    const step = await addJob(page, job);
-    await step.tap();
-    model = [...model, { ...job, id: await step.seen() }];
+    model = [...model, { ...job, id: await change(addJob(page, job)) }];
   };
   const pay = async (job) => {
-    const step = await togglePaid(page, job);
-    await step.tap();
-    await step.seen();
+    await change(togglePaid(page, job));
     model = model.map((j) => (j.id === job.id ? { ...j, paid: !j.paid } : j));
   };
 
-  // Full from the start: the changes stay on screen, the phone keeps what it had, and one alert says so.
+  // Full: the changes stay on screen, the phone keeps what it had, and one alert says so.
   await add('가득 찬 현장 1');
   await waitForDialogs(phone, 1);
   await pay(model[0]);
   await add('가득 찬 현장 2');
   await openWorkList(page);
   await expectWorkList(page, model);
-  await stillSeeded();
+  checkStored(await phone.stored(), ledger);
   assert.equal(phone.dialogs.length, 1, `one alert for the whole streak: ${JSON.stringify(phone.dialogs)}`);
   assert.equal(phone.dialogs[0].split('\n\n')[0], SAVE_FAILED);
   assert.equal(successLogs(), 0, 'no failed save is logged as saved');
 
-  // Room again: the next change writes the whole ledger, the ones of the full time with it.
-  await page.evaluate(() => (window.__storageFull = false));
+  // Room again: the next change writes every job that waited, the ones of the full time with it.
+  await phone.setStorageFull(false);
   await pay(model[1]);
-  checkStored(await phone.stored(), model);
+  await expectStored(phone, model);
   assert.equal(successLogs(), 1);
   assert.equal(phone.dialogs.length, 1);
 
   // Full again later: a new streak, a new alert.
-  await page.evaluate(() => (window.__storageFull = true));
+  await phone.setStorageFull(true);
   await add('가득 찬 현장 3');
   await waitForDialogs(phone, 2);
   const saved = model.slice(0, -1);
@@ -585,36 +524,74 @@ test('full storage: the app works from memory, says so once per streak, and save
   const reopened = await phone.open();
   await openWorkList(reopened);
   await expectWorkList(reopened, saved);
+  assert.equal(phone.dialogs.length, 2, `alerts: ${JSON.stringify(phone.dialogs)}`);
   assert.deepEqual(phone.errors, []);
   await phone.context.close();
 });
 
 test(
-  'a paid mark made from the customer screen survives an edit of that customer',
+  'full storage in the starts after the move: the ledger still opens from the job store',
   async () => {
-    const rand = seededRandom(SEED + 3);
-    const [job] = seedLedger(rand);
-    const phone = await newPhone({ ledger: [job] });
-    const page = await phone.open();
-    await openCustomer(page, job);
-    await page.getByTestId(`construction-row-${job.id}`).getByRole('button').click();
-    await page.getByRole('checkbox', { name: '공사 대금 수금 완료' }).click();
-    await page.waitForFunction(
-      () => document.querySelector('[role="checkbox"][aria-label="공사 대금 수금 완료"]')?.getAttribute('aria-checked') === 'true',
-    );
-    await page.getByTestId('construction-detail-screen').getByRole('button', { name: '뒤로 가기' }).click();
-    await page.getByTestId('construction-detail-screen').waitFor({ state: 'detached' });
-
-    await page.getByTestId('customer-more').click();
-    await page.getByTestId('customer-action-sheet').getByRole('button', { name: '수정하기' }).click();
-    await page.getByTestId('edit-customer-memo').fill('수금 뒤에 고친 메모');
-    await page.getByTestId('edit-customer-save').click();
-    await page.getByTestId('customer-detail-screen').getByText('수금 뒤에 고친 메모', { exact: true }).waitFor();
-
-    const expected = [{ ...job, paid: true, memo: '수금 뒤에 고친 메모' }];
-    checkStored(await phone.stored(), expected);
-    await openWorkList(page);
-    await expectWorkList(page, expected);
+    const rand = seededRandom(SEED + 7);
+    const ledger = seedLedger(rand).slice(0, 3);
+    const phone = await newPhone({ ledger });
+    await phone.open();
+    await phone.setStorageFull(true);
+    for (const crash of [false, true]) {
+      await phone.kill(crash);
+      const page = await phone.open();
+      await openWorkList(page);
+      await expectWorkList(page, ledger);
+    }
+    assert.deepEqual(phone.dialogs, []);
     await phone.context.close();
   },
 );
+
+test('full storage at the first start: the earlier ledger is left where it is and moved at the next start with room', async () => {
+  const rand = seededRandom(SEED + 6);
+  const ledger = seedLedger(rand).slice(0, 3);
+  const phone = await newPhone({ ledger, storageFull: true });
+  await phone.open();
+  await waitForDialogs(phone, 1);
+  assert.equal(phone.dialogs[0].split('\n\n')[0], NOT_READ);
+  assert.equal(await phone.localStorage('myData'), legacyText(ledger));
+  assert.equal(await phone.localStorage('myData.unreadable'), null);
+
+  await phone.setStorageFull(false);
+  await phone.kill(true);
+  const next = await phone.open();
+  await openWorkList(next);
+  await expectWorkList(next, ledger);
+  checkStored(await phone.stored(), ledger);
+  assert.equal(phone.dialogs.length, 1, `alerts: ${JSON.stringify(phone.dialogs)}`);
+  assert.deepEqual(phone.errors, []);
+  await phone.context.close();
+});
+
+test('a paid mark made from the customer screen survives an edit of that customer', async () => {
+  const rand = seededRandom(SEED + 3);
+  const [job] = seedLedger(rand);
+  const phone = await newPhone({ ledger: [job] });
+  const page = await phone.open();
+  await openCustomer(page, job);
+  await page.getByTestId(`construction-row-${job.id}`).getByRole('button').click();
+  await page.getByRole('checkbox', { name: '공사 대금 수금 완료' }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="checkbox"][aria-label="공사 대금 수금 완료"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await page.getByTestId('construction-detail-screen').getByRole('button', { name: '뒤로 가기' }).click();
+  await page.getByTestId('construction-detail-screen').waitFor({ state: 'detached' });
+
+  await page.getByTestId('customer-more').click();
+  await page.getByTestId('customer-action-sheet').getByRole('button', { name: '수정하기' }).click();
+  await page.getByTestId('edit-customer-memo').fill('수금 뒤에 고친 메모');
+  await page.getByTestId('edit-customer-save').click();
+  await page.getByTestId('customer-detail-screen').getByText('수금 뒤에 고친 메모', { exact: true }).waitFor();
+
+  const expected = [{ ...job, paid: true, memo: '수금 뒤에 고친 메모' }];
+  await expectStored(phone, expected);
+  await openWorkList(page);
+  await expectWorkList(page, expected);
+  await phone.context.close();
+});

@@ -2,6 +2,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+const { cloudLedger } = require('../support/daySteps');
 
 // Needs the cloud stack of e2e/support/stack.js: the emulators, the Kakao stand-in and the backend.
 const skip = !process.env.E2E_STACK
@@ -11,7 +12,6 @@ const skip = !process.env.E2E_STACK
     : false;
 if (skip) process.stdout.write(`SKIPPED signin.e2e: ${skip}\n`);
 
-const PROJECT = 'demo-gaonledger';
 const email = `e2e-${Date.now().toString(36)}@example.com`;
 
 let browser;
@@ -86,18 +86,9 @@ async function addJob(page, site) {
   await page.getByText(site, { exact: true }).waitFor();
 }
 
-/** The sites in the cloud copy of this account's ledger, read past the rules as the emulator's owner. */
+/** The sites of the live jobs in the cloud copy of this account's ledger. */
 async function cloudSites() {
-  const res = await fetch(
-    `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents/users?pageSize=300`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
-  const body = await res.json();
-  const mine = (body.documents ?? []).find((d) => d.fields?.email?.stringValue === email);
-  const jobs = mine?.fields?.myData?.mapValue?.fields?.constructionDB?.arrayValue?.values ?? [];
-  return jobs.map(
-    (j) => j.mapValue.fields.constructionSite.mapValue.fields.workSiteDescription.stringValue,
-  );
+  return (await cloudLedger(email)).map((job) => job.site);
 }
 
 async function eventually(check, ms = 20000) {

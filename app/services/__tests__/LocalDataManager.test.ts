@@ -6,6 +6,7 @@ import {
   resetLedgerNoticesForTests,
   SAVE_FAILED_NOTICE,
   UNREADABLE_LEDGER_NOTICE,
+  unreadableRowsNotice,
   type Notice,
 } from '../ledgerNotices';
 import { LocalDataManager, resetLocalDataManagerForTests, savesSettled, UNREADABLE_DATA_KEY } from '../LocalDataManager';
@@ -153,7 +154,7 @@ describe('loading and saving one row per job', () => {
     expect(storedLive()).toEqual([job(9)]);
   });
 
-  it('leaves a stored row it cannot read as it is, says so, and never sends or deletes it', async () => {
+  it('leaves a stored row it cannot read as it is, says so once, and never sends or deletes it', async () => {
     jobs.jobs.set(5, { id: 5, record: '{"id":5,', updatedAt: 10, deleted: false, synced: false });
     jobs.jobs.set(6, { id: 6, record: JSON.stringify(job(6)), updatedAt: 10, deleted: false, synced: true });
     await LocalDataManager.jsonLoad();
@@ -162,7 +163,10 @@ describe('loading and saving one row per job', () => {
     LocalDataManager.saveConstructionDB([]);
     await settle();
     expect(jobs.jobs.get(5)).toEqual({ id: 5, record: '{"id":5,', updatedAt: 10, deleted: false, synced: false });
-    expect(alerts).toEqual(told(partlyUnreadableLedgerNotice(1)));
+    expect(alerts).toEqual(told(unreadableRowsNotice(1)));
+    await restart();
+    await settle();
+    expect(alerts).toHaveLength(1);
   });
 });
 
@@ -188,6 +192,18 @@ describe('moving the earlier single-text ledger', () => {
     expect(store.entries.has('myData')).toBe(false);
     expect(store.entries.has('lastSaved')).toBe(false);
     expect(LocalDataManager.loadConstructionDB()).toEqual([job(1), job(2)]);
+  });
+
+  it('opens the moved ledger on a full phone that cannot count the start', async () => {
+    store.entries.set('myData', legacy(job(1)));
+    await LocalDataManager.jsonLoad();
+    resetLocalDataManagerForTests();
+    jobs.failWith(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }), 'write');
+    await LocalDataManager.jsonLoad();
+    appOpened();
+    await settle();
+    expect(LocalDataManager.loadConstructionDB()).toEqual([job(1)]);
+    expect(alerts).toEqual([]);
   });
 
   it('keeps both of two old jobs that shared an id', async () => {

@@ -7,6 +7,7 @@ import {
   SAVE_FAILED_NOTICE,
   tellUser,
   UNREADABLE_LEDGER_NOTICE,
+  unreadableRowsNotice,
 } from '../ledgerNotices';
 import { clock } from '../platform/clock';
 import { jobStore, type JobVersion, type StoredJob } from '../platform/jobStore';
@@ -57,6 +58,9 @@ const ledger = {
   saveFailing: false,
   writes: Promise.resolve() as Promise<void>,
 };
+
+/** How many unreadable stored jobs the user was told about. */
+const UNREADABLE_ROWS_TOLD = 'unreadableRowsTold';
 
 /** Unsent versions of a ledger replaced by a new sign-in are kept under this key and the time. */
 export const KEPT_ASIDE_KEY = 'jobs.keptAside';
@@ -138,10 +142,12 @@ async function migrate(): Promise<void> {
 /** Opens the store, moves an earlier ledger into it on the first start, and reads every job. */
 export async function loadLedger(): Promise<void> {
   let rows: StoredJob[];
+  let unreadableTold: string | undefined;
   try {
     await jobStore.open();
     await migrate();
     rows = await jobStore.readAll();
+    unreadableTold = await jobStore.readMeta(UNREADABLE_ROWS_TOLD);
   } catch (error) {
     console.error('[LocalDataManager] the job store could not be read; it is left as it is', error);
     ledger.health = 'unread';
@@ -173,7 +179,11 @@ export async function loadLedger(): Promise<void> {
   console.log(`[LocalDataManager] ${ledger.list.length} jobs read`);
   if (unreadable > 0) {
     console.error(`[LocalDataManager] ${unreadable} stored jobs could not be read; they are left as they are`);
-    tellUser(partlyUnreadableLedgerNotice(unreadable));
+    // Told once: the rows stay as they are, so every later start would find them again.
+    if (unreadable > Number(unreadableTold ?? 0)) {
+      tellUser(unreadableRowsNotice(unreadable));
+      void writeBookkeeping({ [UNREADABLE_ROWS_TOLD]: String(unreadable) });
+    }
   }
 }
 

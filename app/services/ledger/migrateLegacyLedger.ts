@@ -50,7 +50,17 @@ async function keepAside(text: string): Promise<boolean> {
   }
 }
 
+// Only bookkeeping: a full phone that cannot count the start must still open its ledger, so a failure here is logged
+// and the old text simply stays one start longer.
 async function afterMigration(state: string): Promise<void> {
+  try {
+    await countStartSinceMigration(state);
+  } catch (error) {
+    console.log('[LocalDataManager] the start after the move could not be counted:', error);
+  }
+}
+
+async function countStartSinceMigration(state: string): Promise<void> {
   if (state !== 'migrated') return;
   const starts = (wholeNumber(await jobStore.readMeta(LEGACY_META.keptStarts)) ?? 0) + 1;
   if (starts < STARTS_KEPT) {
