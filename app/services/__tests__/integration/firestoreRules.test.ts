@@ -4,7 +4,7 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { arrayUnion, deleteDoc, doc, getDoc, setDoc, setLogLevel, Timestamp, updateDoc } from 'firebase/firestore';
+import { arrayRemove, arrayUnion, deleteDoc, doc, getDoc, setDoc, setLogLevel, Timestamp, updateDoc } from 'firebase/firestore';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -18,7 +18,12 @@ const run = Math.random().toString(36).slice(2, 8);
 const alice = `alice${run}`;
 const bob = `bob${run}`;
 const eve = `eve${run}`;
-const room = alice < bob ? `${alice}_${bob}` : `${bob}_${alice}`;
+// Signed in, but never wrote a user document.
+const ghost = `ghost${run}`;
+/** An id of letters and digits, as Firebase's own accounts have, `length` long. */
+const accountId = (tag: string, length: number) => `${tag}${run}`.padEnd(length, '0');
+const roomOf = (a: string, b: string) => (a < b ? `${a}_${b}` : `${b}_${a}`);
+const room = roomOf(alice, bob);
 
 const as = (uid: string) => env.authenticatedContext(uid).firestore();
 const anonymous = () => env.unauthenticatedContext().firestore();
@@ -36,6 +41,8 @@ async function seed(path: string, data: Record<string, unknown>) {
     await setDoc(doc(context.firestore(), path), data);
   });
 }
+
+const seedUsers = (...uids: string[]) => Promise.all(uids.map((uid) => seed(`users/${uid}`, { email: `${uid}@example.com` })));
 
 beforeAll(async () => {
   if (!firestoreEmulatorHost) return;
@@ -82,6 +89,8 @@ describeWith({ firestore: true })('security rules: "users"/{uid}', () => {
 
 describeWith({ firestore: true })('security rules: "chats"/{room}', () => {
   const chat = (uid: string) => doc(as(uid), 'chats', room);
+  const tooLong = accountId('long', 129);
+  beforeAll(() => seedUsers(alice, bob, tooLong));
 
   test('a member opens the room empty; another user cannot read or open it', async () => {
     await assertFails(setDoc(chat(eve), { chatRoomName: room, topChatId: 0, messages: [] }));
@@ -91,6 +100,14 @@ describeWith({ firestore: true })('security rules: "chats"/{room}', () => {
     await assertSucceeds(getDoc(chat(bob)));
     await assertFails(getDoc(chat(eve)));
     await assertFails(getDoc(doc(anonymous(), 'chats', room)));
+  });
+
+  test.each([
+    ['a partner who is not a user', ghost],
+    ['a partner whose id is longer than an account id', tooLong],
+  ])('refused: a room opened with %s', async (_, partner) => {
+    const name = roomOf(alice, partner);
+    await assertFails(setDoc(doc(as(alice), 'chats', name), { chatRoomName: name, topChatId: 0, messages: [] }));
   });
 
   describe('sending', () => {
@@ -109,6 +126,8 @@ describeWith({ firestore: true })('security rules: "chats"/{room}', () => {
       ['without a time', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice, { time: 'now' })) })],
       ['with an extra field', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice, { read: true })) })],
       ['with a text too long', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice, { text: 'ㅋ'.repeat(2001) })) })],
+      // The room's size cap counts a character outside the BMP as two of the 2000.
+      ['with 1001 emoji', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice, { text: '😀'.repeat(1001) })) })],
       ['two messages at once', () => updateDoc(chat(bob), { topChatId: 2, messages: arrayUnion(message(2, bob, alice), message(3, bob, alice)) })],
       ['rewriting the history', () => updateDoc(chat(bob), { topChatId: 2, messages: [message(1, alice, bob, { text: '고침' }), message(2, bob, alice)] })],
       ['emptying the room', () => setDoc(chat(alice), { chatRoomName: room, topChatId: 0, messages: [] })],
@@ -117,16 +136,48 @@ describeWith({ firestore: true })('security rules: "chats"/{room}', () => {
       await assertFails(attempt());
     });
   });
+
+  describe('size', () => {
+    const messages = (count: number, of: (chatId: number) => ReturnType<typeof message>) =>
+      Array.from({ length: count }, (_, i) => of(i + 1));
+
+    test('a room takes a 150th message and refuses a 151st', async () => {
+      await seed(`chats/${room}`, { chatRoomName: room, topChatId: 149, messages: messages(149, (id) => message(id)) });
+      await assertSucceeds(updateDoc(chat(bob), { topChatId: 150, messages: arrayUnion(message(150, bob, alice)) }));
+      await assertFails(updateDoc(chat(alice), { topChatId: 151, messages: arrayUnion(message(151)) }));
+    });
+
+    // Near 1 MiB either the emulator refuses the document or the rules run out of memory.
+    test('a room still takes the 150th of the longest messages between the longest ids', async () => {
+      const [one, other] = [accountId('p', 128), accountId('q', 128)];
+      const name = roomOf(one, other);
+      const longest = (chatId: number) => message(chatId, one, other, { text: 'ㅋ'.repeat(2000) });
+      await seedUsers(other);
+      await assertSucceeds(setDoc(doc(as(one), 'chats', name), { chatRoomName: name, topChatId: 0, messages: [] }));
+      await seed(`chats/${name}`, { chatRoomName: name, topChatId: 149, messages: messages(149, longest) });
+      await assertSucceeds(updateDoc(doc(as(one), 'chats', name), { topChatId: 150, messages: arrayUnion(longest(150)) }));
+    });
+  });
 });
 
 describeWith({ firestore: true })('security rules: "userChats"/{uid}', () => {
   const chats = (uid: string, owner: string) => doc(as(uid), 'userChats', owner);
-  beforeEach(() => seed(`userChats/${bob}`, { email: 'b@example.com', chatRoomNames: [] }));
+  const list = (owner: string, ...rooms: unknown[]) => seed(`userChats/${owner}`, { email: `${owner}@example.com`, chatRoomNames: rooms });
+  const [longest, tooLong] = [accountId('long', 128), accountId('long', 129)];
+  beforeAll(() => seedUsers(alice, bob, longest, tooLong));
+  beforeEach(() => list(bob));
 
   test('the owner creates, reads and changes their own list', async () => {
     await assertSucceeds(setDoc(chats(alice, alice), { email: 'a@example.com', chatRoomNames: [] }));
     await assertSucceeds(getDoc(chats(alice, alice)));
     await assertSucceeds(updateDoc(chats(alice, alice), { chatRoomNames: arrayUnion(room) }));
+    await assertSucceeds(updateDoc(chats(alice, alice), { chatRoomNames: arrayUnion(roomOf(alice, longest)) }));
+  });
+
+  test('the owner drops rooms, one or all at once', async () => {
+    await list(bob, room, roomOf(bob, longest));
+    await assertSucceeds(updateDoc(chats(bob, bob), { chatRoomNames: arrayRemove(room) }));
+    await assertSucceeds(setDoc(chats(bob, bob), { email: 'b@example.com', chatRoomNames: [] }));
   });
 
   test('the other member adds the room of the two of them, once or again', async () => {
@@ -143,8 +194,31 @@ describeWith({ firestore: true })('security rules: "userChats"/{uid}', () => {
     ['another user creates it', () => setDoc(chats(alice, eve), { email: 'e@example.com', chatRoomNames: [room] })],
     ['the owner adds an unknown field', () => updateDoc(chats(bob, bob), { admin: true })],
     ['nobody signed in adds a room', () => updateDoc(doc(anonymous(), 'userChats', bob), { chatRoomNames: arrayUnion(room) })],
+    ['the owner adds the room of a partner who is not a user', () => updateDoc(chats(bob, bob), { chatRoomNames: arrayUnion(roomOf(bob, ghost)) })],
+    ['the owner starts a list with the room of a partner who is not a user', () =>
+      setDoc(chats(eve, eve), { email: 'e@example.com', chatRoomNames: [roomOf(eve, ghost)] })],
+    ['the owner adds a room of two other users', () => updateDoc(chats(bob, bob), { chatRoomNames: arrayUnion(roomOf(alice, eve)) })],
+    ['the owner adds a name that is not a room', () => updateDoc(chats(bob, bob), { chatRoomNames: arrayUnion('x') })],
+    ['the owner adds a number', () => updateDoc(chats(bob, bob), { chatRoomNames: arrayUnion(7) })],
+    ['the owner adds a room with an id longer than an account id', () => updateDoc(chats(bob, bob), { chatRoomNames: arrayUnion(roomOf(bob, tooLong)) })],
   ])('refused: %s', async (_, attempt) => {
     await assertFails(attempt());
+  });
+
+  test.each([
+    ['who has no user document adds their room', ghost, bob],
+    ['adds the room to the list of an owner who has no user document', alice, ghost],
+  ])('refused: another user %s', async (_, writer, owner) => {
+    await list(owner);
+    await assertFails(updateDoc(chats(writer, owner), { chatRoomNames: arrayUnion(roomOf(writer, owner)) }));
+  });
+
+  test.each([
+    ['the other member', alice],
+    ['the owner', bob],
+  ])('refused: %s lists a room that is already there', async (_, writer) => {
+    await list(bob, room);
+    await assertFails(updateDoc(chats(writer, bob), { chatRoomNames: [room, room] }));
   });
 });
 
