@@ -129,13 +129,13 @@ async function main() {
           rows: parts,
         },
         notes: [
-          'The backend runs as in production (log level `warn`) except for `NODE_ENV=test`, since production refuses ' +
-            'the Auth emulator, and for the rate limit, raised to `RATE_LIMIT_MAX=1000000` per ' +
+          'The backend runs as in production (log level `warn`) except for the local `demo-` project, since production ' +
+            'refuses the Auth emulator, and for the rate limit, raised to `RATE_LIMIT_MAX=1000000` per ' +
             '`RATE_LIMIT_WINDOW_MS=1000` because every request comes from one address; the limiter itself still runs.',
         ],
         commands: [
           'node bench/backend.bench.js        # or: npm run bench -- backend',
-          'backend:  cd server && NODE_ENV=test LOG_LEVEL=warn RATE_LIMIT_MAX=1000000 RATE_LIMIT_WINDOW_MS=1000 \\',
+          'backend:  cd server && FIREBASE_PROJECT_ID=demo-gaonledger LOG_LEVEL=warn RATE_LIMIT_MAX=1000000 RATE_LIMIT_WINDOW_MS=1000 \\',
           '          FIREBASE_AUTH_EMULATOR_HOST=<emulator> PGLITE_DATA_DIR=memory:// node --import tsx src/main.ts',
           'postgres: the same under node scripts/withLocalPostgres.js -- node --import tsx src/main.ts',
           'baseline: node bench/backend/bareServer.js',

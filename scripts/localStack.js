@@ -109,17 +109,21 @@ async function startLocalStack(options = {}) {
     const standInUrl = `http://${HOST}:${standInPort}`;
     const backendUrl = `http://${HOST}:${backendPort}`;
     const corsOrigin = (options.corsOrigins || ['http://localhost:8081', 'http://127.0.0.1:8081']).join(',');
+    // The emulators' demo project: the backend and the stand-in run only for a demo- project (local mode).
+    const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger';
 
     const standIn = launch('kakao', 'npm', ['run', '--silent', 'kakao-stand-in', '--prefix', 'server'], {
       KAKAO_STAND_IN_PORT: String(standInPort),
       KAKAO_STAND_IN_HOST: HOST,
       CORS_ORIGIN: corsOrigin,
+      FIREBASE_PROJECT_ID: projectId,
     });
     const seedArgs = options.seed === false ? [] : ['--', '--seed'];
     const backend = launch('backend', 'npm', ['start', '--silent', '--prefix', 'server', ...seedArgs], {
       HOST,
       PORT: String(backendPort),
       CORS_ORIGIN: corsOrigin,
+      FIREBASE_PROJECT_ID: projectId,
       KAKAO_API_BASE_URL: standInUrl,
       FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
       ...(options.databaseDir ? { PGLITE_DATA_DIR: options.databaseDir } : {}),

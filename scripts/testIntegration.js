@@ -88,12 +88,16 @@ async function main() {
 
     const standInUrl = `http://${HOST}:${standInPort}`;
     const backendUrl = `http://${HOST}:${backendPort}`;
+    // The emulators' demo project: the backend and the stand-in run only for a demo- project (local mode).
+    const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger';
     const standIn = launch('kakao stand-in', ['--import', 'tsx', 'tools/kakaoStandIn/main.ts'], {
       KAKAO_STAND_IN_PORT: String(standInPort),
       KAKAO_STAND_IN_HOST: HOST,
+      FIREBASE_PROJECT_ID: projectId,
     });
     const backend = launch('backend', ['--import', 'tsx', 'src/main.ts'], {
       NODE_ENV: 'test',
+      FIREBASE_PROJECT_ID: projectId,
       HOST,
       PORT: String(backendPort),
       PGLITE_DATA_DIR: 'memory://',

@@ -14,12 +14,13 @@ const SERVER = path.join(ROOT, 'server');
 const READY_TIMEOUT_MS = 60000;
 
 /**
- * The backend's settings for a benchmark: as in production, except that NODE_ENV=production refuses the Auth
- * emulator, and that the rate limit (one address sends everything here) is far above what a run can reach.
+ * The backend's settings for a benchmark: as in production, except for the demo project (only local mode accepts
+ * the Auth emulator), and for the rate limit (one address sends everything here), far above what a run can reach.
  */
 function backendEnv({ port, authEmulatorHost }) {
   return {
     NODE_ENV: 'test',
+    FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger',
     HOST,
     PORT: String(port),
     LOG_LEVEL: 'warn',

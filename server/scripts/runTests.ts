@@ -69,7 +69,13 @@ async function main() {
   };
   try {
     const emulatorEnv = await startEmulators({ auth: true, firestore: false });
-    const base: NodeJS.ProcessEnv = { ...process.env, ...emulatorEnv, NODE_ENV: 'test' };
+    // Local mode: the emulators' demo project (the one scripts/emulators.js starts them for).
+    const base: NodeJS.ProcessEnv = {
+      ...process.env,
+      ...emulatorEnv,
+      FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger',
+      NODE_ENV: 'test',
+    };
     delete base.DATABASE_URL;
     delete base.TEST_DATABASE_URL;
     tally(await run('embedded PostgreSQL (PGlite)', files, base));

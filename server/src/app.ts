@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authenticate } from './auth/authenticate.ts';
 import type { IdTokenVerifier } from './auth/IdTokenVerifier.ts';
-import type { ServerConfig } from './config.ts';
+import type { ServerConfig, TrustProxy } from './config.ts';
 import type { Database } from './db/Database.ts';
 import type { DistrictIndex } from './districts/districtIndex.ts';
 import { errorHandler, frameworkErrors } from './errors/errorHandler.ts';
@@ -28,6 +28,11 @@ export interface AppDeps {
   logStream?: NodeJS.WritableStream;
 }
 
+// Fastify ignores a bare hop count (it trusts no hop then), so the count becomes a function of the hop's position.
+function trustProxyOption(trust: TrustProxy) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { config, db, verifier, districts, kakao } = deps;
   const now = deps.now ?? Date.now;
@@ -37,7 +42,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     bodyLimit: config.bodyLimit,
     // Firebase user ids run up to 128 characters.
     routerOptions: { maxParamLength: 256 },
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
     requestTimeout: 30000,
     return503OnClosing: true,
     frameworkErrors,
@@ -75,7 +80,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     { prefix: '/api/auth' },
   );
   await app.register(async (signedIn) => {
-    signedIn.addHook('onRequest', authenticate(verifier));
+    // After every onRequest hook, the rate limit's included, so that floods without a valid token are limited too;
+    // still before the body is read.
+    signedIn.addHook('preParsing', authenticate(verifier));
     await signedIn.register(userRoutes({ db, districts, now }), { prefix: '/api/user' });
     await signedIn.register(reviewRoutes({ db, now }), { prefix: '/api' });
   });

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -5,9 +6,29 @@ export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.ur
 
 export const DEV_KAKAO_PASSWORD_SECRET = 'gaonledger-dev-only-kakao-password-secret-not-for-production';
 export const DEV_KAKAO_APP_ID = '1000001';
-export const PRODUCTION_KAKAO_API_BASE_URL = 'https://kapi.kakao.com';
+export const DEV_KAKAO_API_BASE_URL = 'http://127.0.0.1:8788';
+
+// The Firebase emulators serve only projects whose id starts with this, and Google issues no ID tokens for them:
+// such a project id is what makes a local run, and anything else is production.
+const LOCAL_PROJECT_PREFIX = 'demo-';
+const PROJECT_ID = /^[a-z][a-z0-9-]{0,61}[a-z0-9]$/;
+const EMULATOR_SETTINGS = ['FIREBASE_AUTH_EMULATOR_HOST', 'FIRESTORE_EMULATOR_HOST'] as const;
+const KAKAO_API_HOSTS = ['kapi.kakao.com', 'kauth.kakao.com'];
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** Whether a Firebase project id is one of the demo projects that only the emulators serve. */
+export function isLocalProjectId(projectId: string | undefined): boolean {
+  return projectId !== undefined && projectId.startsWith(LOCAL_PROJECT_PREFIX);
+}
+
+/**
+ * Proxies in front of the service whose X-Forwarded-For entries are believed: a number of hops, or the proxies'
+ * addresses and ranges; false when clients connect directly.
+ */
+export type TrustProxy = false | number | string[];
 
 export interface ServerConfig {
+  /** False only in local mode: a demo- Firebase project, with the emulators and the Kakao stand-in allowed. */
   production: boolean;
   host: string;
   port: number;
@@ -27,7 +48,7 @@ export interface ServerConfig {
   rateLimitWindowMs: number;
   kakaoRateLimitMax: number;
   kakaoRateLimitWindowMs: number;
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
   logLevel: string;
 }
 
@@ -51,14 +72,6 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
-function flag(env: Env, name: string): boolean {
-  const raw = text(env, name)?.toLowerCase();
-  if (raw === undefined) return false;
-  if (['1', 'true', 'yes'].includes(raw)) return true;
-  if (['0', 'false', 'no'].includes(raw)) return false;
-  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
-}
-
 function httpUrl(name: string, raw: string): string {
   let url: URL;
   try {
@@ -72,25 +85,137 @@ function httpUrl(name: string, raw: string): string {
   return raw.replace(/\/+$/, '');
 }
 
-export function loadConfig(env: Env = process.env): ServerConfig {
-  const production = env.NODE_ENV === 'production';
-  const authEmulatorHost = text(env, 'FIREBASE_AUTH_EMULATOR_HOST');
-  if (production && authEmulatorHost) {
+const saysProduction = (nodeEnv: string | undefined) =>
+  ['production', 'prod'].includes(nodeEnv?.trim().toLowerCase() ?? '');
+
+function firebaseProjectId(env: Env): string {
+  const id = text(env, 'FIREBASE_PROJECT_ID');
+  if (!id) {
     throw new ConfigError(
-      'FIREBASE_AUTH_EMULATOR_HOST is set while NODE_ENV=production: the emulator accepts unsigned ID tokens, so the service will not start',
+      'FIREBASE_PROJECT_ID is required: the Firebase project whose ID tokens are accepted ' +
+        '(for local work with the emulators a demo- project, e.g. demo-gaonledger)',
     );
   }
+  if (!PROJECT_ID.test(id)) {
+    throw new ConfigError(`FIREBASE_PROJECT_ID must be a Firebase project id (lowercase letters, digits, hyphens), got "${id}"`);
+  }
+  return id;
+}
+
+/** Kakao's own API over https, as a base URL without a trailing slash. */
+function kakaoApiUrl(raw: string | undefined, inProduction: string): string {
+  if (raw === undefined) {
+    throw new ConfigError(`KAKAO_API_BASE_URL is required ${inProduction}: https://kapi.kakao.com`);
+  }
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // refused below
+  }
+  const isKakao =
+    url !== null &&
+    url.protocol === 'https:' &&
+    KAKAO_API_HOSTS.includes(url.hostname) &&
+    url.port === '' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  if (!isKakao) {
+    throw new ConfigError(
+      `KAKAO_API_BASE_URL must be Kakao's own API over https (https://kapi.kakao.com) ${inProduction}, got "${raw}"`,
+    );
+  }
+  return `https://${url!.hostname}`;
+}
+
+function proxyAddress(entry: string): boolean {
+  if (PROXY_NAMES.has(entry)) return true;
+  const [address = '', prefix, ...more] = entry.split('/');
+  const version = isIP(address);
+  if (version === 0 || more.length > 0) return false;
+  return prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128));
+}
+
+function trustProxy(env: Env): TrustProxy {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined) return false;
+  const refusal = (why = '') =>
+    new ConfigError(
+      `TRUST_PROXY must be the number of proxies in front of the service (1 or more) or a comma-separated list of ` +
+        `their addresses or CIDR ranges, got "${raw}"${why}; leave it unset when clients connect directly`,
+    );
+  if (['true', 'yes', 'on'].includes(raw.toLowerCase())) {
+    throw refusal(' (that would believe every X-Forwarded-For entry, so any client could pick its own address)');
+  }
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops < 1 || hops > 32) throw refusal();
+    return hops;
+  }
+  const entries = raw.split(',').map((e) => e.trim());
+  if (!entries.every(proxyAddress)) throw refusal();
+  return entries;
+}
+
+/** Refuses every setting that would open the service to forged sign-ins or the development secrets outside local mode. */
+function checkProduction(env: Env, projectId: string) {
+  const inProduction = `in production (FIREBASE_PROJECT_ID "${projectId}" is not a demo- project)`;
+  for (const name of EMULATOR_SETTINGS) {
+    if (env[name] !== undefined) {
+      throw new ConfigError(
+        `${name} is set ${inProduction}: the emulators accept unsigned ID tokens, so the service will not start; ` +
+          'remove the setting (an empty value counts as set)',
+      );
+    }
+  }
+  const standIn = Object.keys(env).find((name) => /^KAKAO_STAND_?IN/.test(name) && env[name] !== undefined);
+  if (standIn) {
+    throw new ConfigError(`${standIn} configures the Kakao stand-in, a test tool, which is refused ${inProduction}`);
+  }
+  const kakaoApiBaseUrl = kakaoApiUrl(text(env, 'KAKAO_API_BASE_URL'), inProduction);
 
   const secret = text(env, 'KAKAO_PASSWORD_SECRET');
-  if (production && !secret) throw new ConfigError('KAKAO_PASSWORD_SECRET is required when NODE_ENV=production');
-  if (production && secret && secret.length < 32) {
-    throw new ConfigError('KAKAO_PASSWORD_SECRET must be at least 32 characters long');
+  if (!secret) throw new ConfigError(`KAKAO_PASSWORD_SECRET is required ${inProduction}`);
+  if (secret.length < 32) throw new ConfigError('KAKAO_PASSWORD_SECRET must be at least 32 characters long');
+  if (secret === DEV_KAKAO_PASSWORD_SECRET) {
+    throw new ConfigError(`KAKAO_PASSWORD_SECRET must not be the development default ${inProduction}`);
   }
-  if (production && secret === DEV_KAKAO_PASSWORD_SECRET) {
-    throw new ConfigError('KAKAO_PASSWORD_SECRET must not be the development default in production');
+  if (!text(env, 'KAKAO_APP_ID')) throw new ConfigError(`KAKAO_APP_ID is required ${inProduction}`);
+  return { kakaoApiBaseUrl, secret };
+}
+
+function checkLocal(env: Env, projectId: string) {
+  if (saysProduction(env.NODE_ENV)) {
+    throw new ConfigError(
+      `NODE_ENV says production, but FIREBASE_PROJECT_ID "${projectId}" is a demo- project, which only local work ` +
+        'with the emulators uses: set the real project id for production, or change NODE_ENV for local work',
+    );
   }
+  for (const name of EMULATOR_SETTINGS) {
+    if (env[name] !== undefined && !text(env, name)) {
+      throw new ConfigError(`${name} is empty: give the emulator's host:port, or remove the setting`);
+    }
+  }
+  const secret = text(env, 'KAKAO_PASSWORD_SECRET');
+  return {
+    kakaoApiBaseUrl: httpUrl('KAKAO_API_BASE_URL', text(env, 'KAKAO_API_BASE_URL') ?? DEV_KAKAO_API_BASE_URL),
+    secret: secret ?? DEV_KAKAO_PASSWORD_SECRET,
+  };
+}
+
+/**
+ * Local mode when FIREBASE_PROJECT_ID is a demo- project, production otherwise, whatever NODE_ENV says; production
+ * refuses to start with an emulator, the Kakao stand-in or a missing secret.
+ */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const projectId = firebaseProjectId(env);
+  const production = !isLocalProjectId(projectId);
+  const { kakaoApiBaseUrl, secret } = production ? checkProduction(env, projectId) : checkLocal(env, projectId);
+
   const kakaoAppId = text(env, 'KAKAO_APP_ID');
-  if (production && !kakaoAppId) throw new ConfigError('KAKAO_APP_ID is required when NODE_ENV=production');
   if (kakaoAppId && !/^\d+$/.test(kakaoAppId)) throw new ConfigError(`KAKAO_APP_ID must be digits, got "${kakaoAppId}"`);
 
   const dataDir = text(env, 'PGLITE_DATA_DIR') ?? path.join(serverRoot, '.data', 'pglite');
@@ -111,21 +236,34 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     databaseUrl,
     pgliteDataDir: dataDir.startsWith('memory://') ? dataDir : path.resolve(dataDir),
     corsOrigins,
-    firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID') ?? 'demo-gaonledger',
-    authEmulatorHost,
-    kakaoApiBaseUrl: httpUrl(
-      'KAKAO_API_BASE_URL',
-      text(env, 'KAKAO_API_BASE_URL') ?? (production ? PRODUCTION_KAKAO_API_BASE_URL : 'http://127.0.0.1:8788'),
-    ),
+    firebaseProjectId: projectId,
+    authEmulatorHost: production ? undefined : text(env, 'FIREBASE_AUTH_EMULATOR_HOST'),
+    kakaoApiBaseUrl,
     kakaoAppId: kakaoAppId ?? DEV_KAKAO_APP_ID,
-    kakaoPasswordSecret: secret ?? DEV_KAKAO_PASSWORD_SECRET,
+    kakaoPasswordSecret: secret,
     kakaoTimeoutMs: integer(env, 'KAKAO_TIMEOUT_MS', 5000, 100, 60000),
     bodyLimit: integer(env, 'BODY_LIMIT', 16384, 256, 10 * 1024 * 1024),
     rateLimitMax: integer(env, 'RATE_LIMIT_MAX', 300, 1, 1_000_000),
     rateLimitWindowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60000, 1000, 86_400_000),
     kakaoRateLimitMax: integer(env, 'KAKAO_RATE_LIMIT_MAX', 10, 1, 1_000_000),
     kakaoRateLimitWindowMs: integer(env, 'KAKAO_RATE_LIMIT_WINDOW_MS', 60000, 1000, 86_400_000),
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxy: trustProxy(env),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
+}
+
+/**
+ * For the development tools (the Kakao stand-in): refuses to go on unless these settings are local mode.
+ */
+export function requireLocalMode(env: Env = process.env, tool = 'this tool') {
+  const projectId = text(env, 'FIREBASE_PROJECT_ID');
+  if (!isLocalProjectId(projectId)) {
+    throw new ConfigError(
+      `${tool} runs only in local mode: FIREBASE_PROJECT_ID must be a demo- project (e.g. demo-gaonledger), ` +
+        (projectId ? `got "${projectId}"` : 'and it is not set'),
+    );
+  }
+  if (saysProduction(env.NODE_ENV)) {
+    throw new ConfigError(`${tool} runs only in local mode, and NODE_ENV says production`);
+  }
 }

@@ -11,7 +11,7 @@ import { seedDatabase } from './seed/seedDatabase.ts';
 async function main() {
   const config = loadConfig();
   const seed = process.argv.includes('--seed');
-  if (seed && config.production) throw new ConfigError('--seed is for the local stack, not for NODE_ENV=production');
+  if (seed && config.production) throw new ConfigError('--seed is for the local stack, not for production');
   const districts = loadDistrictIndex();
   const db = await openDatabase(config);
   if (seed) {
@@ -44,7 +44,12 @@ async function main() {
 
   await app.listen({ host: config.host, port: config.port });
   app.log.info(
-    { database: db.kind, authEmulator: config.authEmulatorHost ?? null, kakaoApi: config.kakaoApiBaseUrl },
+    {
+      mode: config.production ? 'production' : 'local',
+      database: db.kind,
+      authEmulator: config.authEmulatorHost ?? null,
+      kakaoApi: config.kakaoApiBaseUrl,
+    },
     'gaonledger backend ready',
   );
 }

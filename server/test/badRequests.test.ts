@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEV_KAKAO_APP_ID } from '../src/config.ts';
 import { startKakaoStandIn, type KakaoStandIn } from '../tools/kakaoStandIn/kakaoStandIn.ts';
 import { createAccount, type TestAccount } from './helpers/idTokens.ts';
-import { startTestApp, validProfile, type TestApp } from './helpers/testApp.ts';
+import { startTestApp, TEST_PROJECT_ID, validProfile, type TestApp } from './helpers/testApp.ts';
 
 // Generated bad requests: none may crash the service or answer 500.
 
@@ -35,7 +35,7 @@ describe('generated bad requests', () => {
   let kakao: KakaoStandIn;
 
   before(async () => {
-    kakao = await startKakaoStandIn({ appId: DEV_KAKAO_APP_ID });
+    kakao = await startKakaoStandIn({ appId: DEV_KAKAO_APP_ID, projectId: TEST_PROJECT_ID });
     t = await startTestApp({ env: { BODY_LIMIT: '16384', KAKAO_API_BASE_URL: kakao.url } });
     [user, other] = await Promise.all([createAccount(), createAccount()]);
     await t.call('POST', '/api/user/signup', user.idToken, validProfile);

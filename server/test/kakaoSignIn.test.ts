@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { DEV_KAKAO_APP_ID } from '../src/config.ts';
+import { createKakaoClient, KakaoError, type KakaoClient } from '../src/kakao/kakaoClient.ts';
 import { startKakaoStandIn, type KakaoStandIn } from '../tools/kakaoStandIn/kakaoStandIn.ts';
-import { startTestApp, type TestApp } from './helpers/testApp.ts';
+import { startTestApp, TEST_PROJECT_ID, type TestApp } from './helpers/testApp.ts';
 
 const SECRET = 'test-secret-that-is-long-enough-for-production-use';
 
@@ -13,7 +16,7 @@ describe('Kakao sign-in', () => {
   let t: TestApp;
 
   before(async () => {
-    kakao = await startKakaoStandIn({ appId: DEV_KAKAO_APP_ID });
+    kakao = await startKakaoStandIn({ appId: DEV_KAKAO_APP_ID, projectId: TEST_PROJECT_ID });
     t = await startTestApp({
       env: { KAKAO_API_BASE_URL: kakao.url, KAKAO_PASSWORD_SECRET: SECRET, KAKAO_RATE_LIMIT_MAX: '100000' },
     });
@@ -71,7 +74,7 @@ describe('Kakao sign-in', () => {
   }
 
   it('answers 502 when Kakao cannot be reached', async () => {
-    const down = await startKakaoStandIn({ appId: DEV_KAKAO_APP_ID });
+    const down = await startKakaoStandIn({ appId: DEV_KAKAO_APP_ID, projectId: TEST_PROJECT_ID });
     const { accessToken } = down.issue({ email: 'a@example.com' });
     await down.close();
     const app = await startTestApp({ db: t.db, env: { KAKAO_API_BASE_URL: down.url, KAKAO_TIMEOUT_MS: '500' } });
@@ -109,5 +112,51 @@ describe('Kakao sign-in', () => {
     assert.ok(logs.includes('/api/auth/kakao'));
     assert.ok(!logs.includes(accessToken));
     assert.ok(!logs.includes((res.body as { password: string }).password));
+  });
+});
+
+describe('Kakao e-mail flags', () => {
+  // A Kakao that answers one fixed account for every token, with the e-mail flags the access token names.
+  let server: http.Server;
+  let client: KakaoClient;
+  const flagsByToken = new Map<string, Record<string, unknown>>();
+
+  before(async () => {
+    server = http.createServer((req, res) => {
+      const flags = flagsByToken.get((req.headers.authorization ?? '').replace(/^Bearer /, '')) ?? {};
+      const body = req.url === '/v1/user/access_token_info'
+        ? { id: 42, app_id: Number(DEV_KAKAO_APP_ID) }
+        : { id: 42, kakao_account: { email: 'flag@example.com', profile: { nickname: 'n' }, ...flags } };
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    client = createKakaoClient({ baseUrl: `http://127.0.0.1:${port}`, appId: DEV_KAKAO_APP_ID, timeoutMs: 2000 });
+  });
+  after(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const flagCases: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['false', false],
+    ['the text "true"', 'true'],
+    ['1', 1],
+  ];
+  for (const flag of ['is_email_valid', 'is_email_verified']) {
+    for (const [i, [what, value]] of flagCases.entries()) {
+      it(`refuse the address when ${flag} is ${what}`, async () => {
+        const token = `${flag}-${i}`;
+        const flags: Record<string, unknown> = { is_email_valid: true, is_email_verified: true };
+        if (value === undefined) delete flags[flag];
+        else flags[flag] = value;
+        flagsByToken.set(token, flags);
+        await assert.rejects(client.identify(token), (e: unknown) => e instanceof KakaoError && e.failure === 'no-email');
+      });
+    }
+  }
+
+  it('accept the address when both are true', async () => {
+    flagsByToken.set('both-true', { is_email_valid: true, is_email_verified: true });
+    assert.deepEqual(await client.identify('both-true'), { id: '42', email: 'flag@example.com', nickname: 'n' });
   });
 });

@@ -89,7 +89,46 @@ describe('reviews', () => {
 
   it('accept every half step from 0 to 5', async () => {
     for (let rate = 0; rate <= 5; rate += 0.5) {
-      assert.equal((await t.call('POST', '/api/reviews', worker.idToken, review(boss.uid, { rate }))).status, 201, `${rate}`);
+      const res = await t.call('POST', '/api/reviews', worker.idToken, review(boss.uid, { rate, postTitle: `${rate}점 현장` }));
+      assert.equal(res.status, 201, `${rate}`);
     }
+  });
+
+  describe('one per reviewer, reviewee, kind and post', () => {
+    const REPEAT = '이 공고에 대한 후기를 이미 남겼습니다.';
+    const post = (token: string, body: Record<string, unknown>) => t.call('POST', '/api/reviews', token, body);
+
+    it('refuse a second review of the same post: with another rate and text, with blanks around the title, or sent twice at once', async () => {
+      const first = review(worker.uid, { postTitle: '반복 현장' });
+      assert.equal((await post(boss.idToken, first)).status, 201);
+      for (const again of [
+        first,
+        { ...first, rate: 1, content: '다시 생각해보니 별로였어요.', skills: [] },
+        { ...first, postTitle: ' 반복 현장 ' },
+      ]) {
+        const res = await post(boss.idToken, again);
+        assert.equal(res.status, 409, JSON.stringify(again));
+        assert.deepEqual(res.body, { statusCode: 409, error: 'Conflict', message: REPEAT });
+      }
+      const racing = review(worker.uid, { postTitle: '동시에 보낸 후기' });
+      const statuses = (await Promise.all([post(boss.idToken, racing), post(boss.idToken, racing)])).map((r) => r.status);
+      assert.deepEqual(statuses.sort(), [201, 409]);
+
+      const given = (await t.call('GET', '/api/user/hiring/reviewer', boss.idToken)).body as { postTitle: string; rate: number }[];
+      assert.deepEqual(given.filter((r) => r.postTitle === '반복 현장').map((r) => r.rate), [4.5]);
+      assert.equal(given.filter((r) => r.postTitle === '동시에 보낸 후기').length, 1);
+    });
+
+    it('take reviews that differ in post, kind or direction', async () => {
+      const base = review(worker.uid, { postTitle: '여러 후기 현장' });
+      assert.equal((await post(boss.idToken, base)).status, 201);
+      for (const [what, token, body] of [
+        ['another post', () => boss.idToken, { ...base, postTitle: '다른 현장' }],
+        ['the other kind', () => boss.idToken, { ...base, kind: 'seeking' }],
+        ['the other direction', () => worker.idToken, { ...base, revieweeUid: boss.uid }],
+      ] as const) {
+        assert.equal((await post(token(), body)).status, 201, what);
+      }
+    });
   });
 });

@@ -17,23 +17,43 @@ interface Started {
   output: () => string;
 }
 
-function start(env: Record<string, string | undefined>, args: string[] = []): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...args], {
+const READY = {
+  'src/main.ts': /Server listening at (http:\/\/127\.0\.0\.1:\d+)/,
+  'tools/kakaoStandIn/main.ts': /Kakao stand-in \(test tool\) on (http:\/\/127\.0\.0\.1:\d+)/,
+} as const;
+
+function start(
+  env: Record<string, string | undefined>,
+  args: string[] = [],
+  entry: keyof typeof READY = 'src/main.ts',
+): Promise<Started> {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry, ...args], {
     cwd: serverRoot,
-    env: { ...process.env, PORT: '0', LOG_LEVEL: 'info', ...env },
+    env: { ...process.env, PORT: '0', KAKAO_STAND_IN_PORT: '0', LOG_LEVEL: 'info', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   return new Promise((resolve, reject) => {
     const onData = (d: Buffer) => {
       output += d.toString();
-      const m = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      const m = READY[entry].exec(output);
       if (m) resolve({ child, url: m[1]!, output: () => output });
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
     child.on('exit', (code) => reject(Object.assign(new Error(`exited with ${code}`), { code, output })));
   });
+}
+
+/** How a process that should refuse to start ended; one that starts anyway is stopped and reported as such. */
+async function refusal(entry: keyof typeof READY, env: Record<string, string | undefined>) {
+  try {
+    const s = await start({ PGLITE_DATA_DIR: 'memory://', ...env }, [], entry);
+    await stop(s);
+    return { code: 'started', output: s.output() };
+  } catch (e) {
+    return e as { code: number; output: string };
+  }
 }
 
 function exitOf(child: ChildProcess): Promise<number | null> {
@@ -52,17 +72,26 @@ describe('the service process', { skip: process.env.TEST_DATABASE_URL ? 'runs on
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'gaonledger-service-test-'));
   after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
-  it('refuses to start in production while the emulator setting is set', async () => {
-    const err = (await start({
-      NODE_ENV: 'production',
-      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
-      KAKAO_PASSWORD_SECRET: 'x'.repeat(40),
-      KAKAO_APP_ID: '1',
-      PGLITE_DATA_DIR: 'memory://',
-    }).catch((e: unknown) => e)) as { code: number; output: string };
-    assert.equal(err.code, 1);
-    assert.match(err.output, /FIREBASE_AUTH_EMULATOR_HOST is set while NODE_ENV=production/);
-  });
+  const production = {
+    FIREBASE_PROJECT_ID: 'gaonledger-prod',
+    KAKAO_API_BASE_URL: 'https://kapi.kakao.com',
+    KAKAO_PASSWORD_SECRET: 'x'.repeat(40),
+    KAKAO_APP_ID: '1',
+  };
+  for (const [what, entry, env, pattern] of [
+    ['the service, in production with the Auth emulator set', 'src/main.ts', production, /did not start: FIREBASE_AUTH_EMULATOR_HOST is set in production/],
+    ['the service, under NODE_ENV=Production on the demo project', 'src/main.ts', { NODE_ENV: 'Production' }, /did not start: NODE_ENV says production/],
+    ['the service, without a project id', 'src/main.ts', { FIREBASE_PROJECT_ID: '' }, /did not start: FIREBASE_PROJECT_ID is required/],
+    ['the Kakao stand-in, for a real project', 'tools/kakaoStandIn/main.ts', { FIREBASE_PROJECT_ID: 'gaonledger-prod' }, /Kakao stand-in did not start: The Kakao stand-in runs only in local mode/],
+    ['the Kakao stand-in, without a project id', 'tools/kakaoStandIn/main.ts', { FIREBASE_PROJECT_ID: undefined }, /runs only in local mode/],
+    ['the Kakao stand-in, under NODE_ENV=production', 'tools/kakaoStandIn/main.ts', { NODE_ENV: 'production' }, /runs only in local mode, and NODE_ENV says production/],
+  ] as const) {
+    it(`refuses to start: ${what}`, async () => {
+      const result = await refusal(entry, env);
+      assert.equal(result.code, 1, result.output);
+      assert.match(result.output, pattern);
+    });
+  }
 
   it('keeps profiles in its data folder across restarts, and seeds once', async () => {
     const user = await createAccount();

@@ -16,7 +16,7 @@ export function bearerToken(header: string | undefined): string | null {
   return BEARER.exec(header.trim())?.[1] ?? null;
 }
 
-/** An onRequest hook: the request goes on only with a valid ID token, and carries its user id. */
+/** A request hook: the request goes on only with a valid ID token, and carries its user id. */
 export function authenticate(verifier: IdTokenVerifier) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);

@@ -67,7 +67,8 @@ export function createKakaoClient({ baseUrl, appId, timeoutMs }: KakaoClientOpti
       if (accountNumber(me.id) !== id) throw new KakaoError('invalid-token', 'user API answered for another account');
       const account = isObject(me.kakao_account) ? me.kakao_account : {};
       const email = typeof account.email === 'string' ? account.email.trim() : '';
-      if (!email || account.is_email_valid === false || account.is_email_verified === false) {
+      // Only Kakao's own `true` vouches for the address: a missing flag (an old or partial answer) does not.
+      if (!email || account.is_email_valid !== true || account.is_email_verified !== true) {
         throw new KakaoError('no-email', 'no valid, verified e-mail address');
       }
       const profile = isObject(account.profile) ? account.profile : {};

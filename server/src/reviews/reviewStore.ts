@@ -47,10 +47,12 @@ const fromRow = (r: ReviewRow): StoredReview => ({
   createdAtMs: Math.round(r.created_ms),
 });
 
-export async function insertReview(db: Queryable, r: NewReview): Promise<StoredReview> {
+/** Stores the review; null when this reviewer has already reviewed this reviewee for this post and kind. */
+export async function insertReview(db: Queryable, r: NewReview): Promise<StoredReview | null> {
   const rows = await db.query<ReviewRow>(
     `INSERT INTO reviews (kind, reviewer_uid, reviewee_uid, post_title, skills, rate, content, created_at)
      VALUES ($1, $2, $3, $4, $5::jsonb, $6, $7, COALESCE(to_timestamp($8::float8 / 1000), now()))
+     ON CONFLICT (reviewer_uid, reviewee_uid, kind, post_title) DO NOTHING
      RETURNING ${COLUMNS}`,
     [
       r.kind,
@@ -63,7 +65,7 @@ export async function insertReview(db: Queryable, r: NewReview): Promise<StoredR
       r.createdAtMs ?? null,
     ],
   );
-  return fromRow(rows[0]!);
+  return rows[0] ? fromRow(rows[0]) : null;
 }
 
 /** Reviews of one kind that the user received ("reviewee") or wrote ("reviewer"), newest first. */

@@ -42,6 +42,7 @@ export function reviewRoutes({ db, now }: { db: Database; now: () => number }) {
           content: b.content.normalize('NFC').trim(),
           createdAtMs: now(),
         });
+        if (!stored) throw new HttpError(409, '이 공고에 대한 후기를 이미 남겼습니다.');
         return reply.code(201).send({
           reviewId: stored.reviewId,
           content: stored.content,

@@ -74,12 +74,7 @@ const SAMPLE_REVIEWS: SampleReview[] = [
 ];
 
 async function addOnce(db: Database, reviewer: string, reviewee: string, r: SampleReview, now: number) {
-  const existing = await db.query(
-    'SELECT 1 FROM reviews WHERE reviewer_uid = $1 AND reviewee_uid = $2 AND kind = $3 AND post_title = $4',
-    [reviewer, reviewee, r.kind, r.postTitle],
-  );
-  if (existing.length) return 0;
-  await insertReview(db, {
+  const stored = await insertReview(db, {
     kind: r.kind,
     reviewerUid: reviewer,
     revieweeUid: reviewee,
@@ -89,7 +84,7 @@ async function addOnce(db: Database, reviewer: string, reviewee: string, r: Samp
     content: r.content,
     createdAtMs: now - r.ageMs,
   });
-  return 1;
+  return stored ? 1 : 0;
 }
 
 /**

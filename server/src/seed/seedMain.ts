@@ -5,7 +5,7 @@ import { seedDatabase } from './seedDatabase.ts';
 // The embedded database allows one process at a time: stop the service first, or start it with --seed.
 async function main() {
   const config = loadConfig();
-  if (config.production) throw new ConfigError('the seed is for the local stack, not for NODE_ENV=production');
+  if (config.production) throw new ConfigError('the seed is for the local stack, not for production');
   const db = await openDatabase(config);
   try {
     const result = await seedDatabase(db);

@@ -13,6 +13,9 @@ import { openTestDatabase } from './testDatabase.ts';
 
 export const districts = loadDistrictIndex();
 
+/** The demo project of the run's Auth emulator: the tests run in local mode. */
+export const TEST_PROJECT_ID = process.env.FIREBASE_PROJECT_ID ?? 'demo-gaonledger';
+
 export interface TestApp {
   app: FastifyInstance;
   db: Database;
@@ -38,6 +41,7 @@ export interface TestAppOptions {
 
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const config = loadConfig({
+    FIREBASE_PROJECT_ID: TEST_PROJECT_ID,
     FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST,
     LOG_LEVEL: 'info',
     RATE_LIMIT_MAX: '100000',

@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { requireLocalMode } from '../../src/config.ts';
+
 // A test tool, not part of the product: answers Kakao's token-information and user APIs on loopback for tokens
 // that it hands out itself, so that the Kakao sign-in can be exercised without Kakao.
 
@@ -38,6 +40,10 @@ export interface KakaoStandIn {
 
 export interface KakaoStandInOptions {
   appId: string;
+  /** The Firebase project of the run; the stand-in serves only local ones (demo-…). */
+  projectId: string | undefined;
+  /** NODE_ENV of the run, which must not say production. */
+  nodeEnv?: string;
   host?: string;
   port?: number;
   /** Origins that may call POST /dev/token and read the profile from a browser (the development sign-in sheet). */
@@ -69,6 +75,8 @@ async function readJson(req: http.IncomingMessage): Promise<unknown> {
 }
 
 export async function startKakaoStandIn(options: KakaoStandInOptions): Promise<KakaoStandIn> {
+  // Its tokens sign anyone in as anyone: it must never answer for a production backend.
+  requireLocalMode({ FIREBASE_PROJECT_ID: options.projectId, NODE_ENV: options.nodeEnv }, 'The Kakao stand-in');
   const tokens = new Map<string, IssuedToken>();
   const origins = new Set(options.corsOrigins ?? []);
 
