@@ -10,12 +10,10 @@ import { currentUserId } from './currentIdToken';
 import { firestore } from './firestore';
 import { whenCaughtUp } from './jobSync';
 import { cloudSideWins } from './saveTimeOrder';
+import { wholeNumber } from '../wholeNumber';
 
 /** The field of the user document that says its "myData" copy has been turned into job documents. */
 export const CONVERTED_FIELD = 'jobsConverted';
-
-const wholeNumber = (text: unknown): number =>
-  typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : 0;
 
 export async function convertLegacyCloudCopy(userDocument: DocumentData): Promise<void> {
   if (userDocument[CONVERTED_FIELD] === true) return;
@@ -31,8 +29,8 @@ export async function convertLegacyCloudCopy(userDocument: DocumentData): Promis
   const phoneSavedAt = migrated ? (await readBookkeeping(LEGACY_META.savedAt)) ?? '0' : '0';
   const cloudWins = cloudSideWins(phoneSavedAt, userDocument.lastSaved);
   const versions = versionsFromLegacyCloud(
-    { records: withDistinctIds(cloud.records), savedAt: wholeNumber(userDocument.lastSaved) },
-    { records: migrated ? (ledgerList() ?? []) : [], savedAt: wholeNumber(phoneSavedAt) },
+    { records: withDistinctIds(cloud.records), savedAt: wholeNumber(userDocument.lastSaved) ?? 0 },
+    { records: migrated ? (ledgerList() ?? []) : [], savedAt: wholeNumber(phoneSavedAt) ?? 0 },
     cloudWins,
   );
   const taken = takeJobVersions(versions, { sent: false });

@@ -32,6 +32,7 @@ import { isBackupBehind } from './backupBehind';
 import { currentUserId } from './currentIdToken';
 import { firestore } from './firestore';
 import { fromJobDocument, toJobDocument } from './jobDocument';
+import { wholeNumber } from '../wholeNumber';
 
 /** Firestore takes at most 500 writes in one batch. */
 const BATCH_SIZE = 400;
@@ -76,8 +77,6 @@ const sync = {
 
 const statusListeners = new Set<(status: BackupStatus) => void>();
 
-const wholeNumber = (text: string | undefined): number | undefined =>
-  text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
 const versionKey = (job: { id: number; updatedAt: number }) => `${job.id}:${job.updatedAt}`;
 const errorCode = (error: unknown) => String((error as { code?: unknown } | null)?.code ?? '');
 

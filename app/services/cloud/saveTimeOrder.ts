@@ -1,7 +1,5 @@
 // Save times are decimal texts of milliseconds; "0" on the phone means it never saved.
-
-const wholeNumber = (text: string | null | undefined): number | undefined =>
-  typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : undefined;
+import { wholeNumber } from '../wholeNumber';
 
 /**
  * At sign-in the cloud copy replaces the phone's when the phone never saved, or when both times read as
@@ -10,6 +8,6 @@ const wholeNumber = (text: string | null | undefined): number | undefined =>
 export function cloudSideWins(localTime: string, serverTime: unknown): boolean {
   if (localTime === '0') return true;
   const local = wholeNumber(localTime);
-  const server = wholeNumber(typeof serverTime === 'string' ? serverTime : undefined);
+  const server = wholeNumber(serverTime);
   return local !== undefined && server !== undefined && server > local;
 }

@@ -2,6 +2,7 @@
 import { jobStore, type StoredJob } from '../platform/jobStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { readLegacyLedger, withDistinctIds, type LegacyLedger } from './legacyLedgerText';
+import { wholeNumber } from '../wholeNumber';
 
 export const LEGACY_LEDGER_KEY = 'myData';
 export const LEGACY_SAVE_TIME_KEY = 'lastSaved';
@@ -29,8 +30,6 @@ export type LegacyMigration =
   /** The phone would not give the old text, or the new store did not take it all: tried again at the next start. */
   | { outcome: 'notMigrated'; reason: string };
 
-const wholeNumber = (text: string | null | undefined): number | undefined =>
-  typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : undefined;
 
 /** Keeps the text under the first free "unreadable" key; a text kept before is not kept twice. */
 async function keepAside(text: string): Promise<boolean> {

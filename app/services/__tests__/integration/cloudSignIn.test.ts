@@ -1,7 +1,4 @@
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { doc, getDoc } from 'firebase/firestore';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { createTestClock } from '../../platform/clock/testClock';
 import { createTestKakaoLogin } from '../../platform/kakaoLogin/testKakaoLogin';
@@ -9,54 +6,15 @@ import {
   authEmulatorUrl,
   describeWith,
   eventually,
-  firestoreEmulatorHost,
   PROJECT_ID,
   uniqueEmail,
 } from '../../testSupport/cloudEmulators';
-import { newStorage, signInFromLoginScreen, startPhone, type CloudPhone } from '../../testSupport/cloudPhone';
+import { newStorage, signInFromLoginScreen } from '../../testSupport/cloudPhone';
+import { setUpCloudTestBench } from '../../testSupport/cloudTestBench';
 
 jest.setTimeout(60000);
 
-let cloud: RulesTestEnvironment;
-const phones: CloudPhone[] = [];
-const open = (...args: Parameters<typeof startPhone>) => {
-  const phone = startPhone(...args);
-  phones.push(phone);
-  return phone;
-};
-
-/** The user document as the cloud holds it, read past the security rules. */
-async function userDocument(uid: string) {
-  let data: Record<string, unknown> | undefined;
-  await cloud.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore(), 'users', uid))).data();
-  });
-  return data;
-}
-
-beforeAll(async () => {
-  if (!firestoreEmulatorHost) return;
-  const [host, port] = firestoreEmulatorHost.split(':');
-  cloud = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: { host, port: Number(port), rules: fs.readFileSync(path.join(__dirname, '../../../../firestore.rules'), 'utf8') },
-  });
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.close()));
-  jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await cloud?.cleanup();
-});
+const { cloud, open, userDocument } = setUpCloudTestBench();
 
 describeWith({ auth: true, firestore: true, kakao: true })('signing in with Kakao and keeping the ledger in the cloud', () => {
   test('a new Kakao user gets an account, the cloud fields and an empty chat document, then the sign-up form', async () => {
@@ -79,7 +37,7 @@ describeWith({ auth: true, firestore: true, kakao: true })('signing in with Kaka
     // The ledger goes job by job, never as one field of the user document.
     expect(await eventually(() => userDocument(uid))).toEqual({ email: identity.email, lastSaved: '1750000000000' });
     let chats: unknown;
-    await cloud.withSecurityRulesDisabled(async (context) => {
+    await cloud().withSecurityRulesDisabled(async (context) => {
       chats = (await getDoc(doc(context.firestore(), 'userChats', uid))).data();
     });
     expect(chats).toEqual({ email: identity.email, chatRoomNames: [] });

@@ -1,13 +1,11 @@
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore';
-import fs from 'node:fs';
-import path from 'node:path';
+import { collection, doc, getDocs, setDoc } from 'firebase/firestore';
 
 import { emptyConstruction, type construction } from '../../../records/construction';
 import { AppRoute } from '../../../shell/AppRoute';
 import { createTestClock } from '../../platform/clock/testClock';
-import { describeWith, eventually, firestoreEmulatorHost, PROJECT_ID, uniqueEmail } from '../../testSupport/cloudEmulators';
-import { newStorage, restart, signInFromLoginScreen, startPhone, type CloudPhone } from '../../testSupport/cloudPhone';
+import { describeWith, eventually, uniqueEmail } from '../../testSupport/cloudEmulators';
+import { newStorage, restart, signInFromLoginScreen, type CloudPhone } from '../../testSupport/cloudPhone';
+import { setUpCloudTestBench } from '../../testSupport/cloudTestBench';
 
 jest.setTimeout(180000);
 
@@ -18,18 +16,12 @@ const job = (id: number, workSiteDescription: string): construction => ({
   constructionSite: { address: { city: '서울특별시', district: '강남구', dong: '역삼동' }, workSiteDescription },
 });
 
-let cloud: RulesTestEnvironment;
-const phones: CloudPhone[] = [];
-const open = (...args: Parameters<typeof startPhone>) => {
-  const phone = startPhone(...args);
-  phones.push(phone);
-  return phone;
-};
+const { cloud, open, userDocument } = setUpCloudTestBench();
 
 /** The account's job documents as the cloud holds them, read past the security rules: id → site or "deleted". */
 async function cloudJobs(uid: string): Promise<Map<number, string>> {
   const jobs = new Map<number, string>();
-  await cloud.withSecurityRulesDisabled(async (context) => {
+  await cloud().withSecurityRulesDisabled(async (context) => {
     const snapshot = await getDocs(collection(context.firestore(), 'users', uid, 'jobs'));
     for (const entry of snapshot.docs) {
       const data = entry.data();
@@ -39,43 +31,11 @@ async function cloudJobs(uid: string): Promise<Map<number, string>> {
   return jobs;
 }
 
-async function userDocument(uid: string) {
-  let data: Record<string, unknown> | undefined;
-  await cloud.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore(), 'users', uid))).data();
-  });
-  return data;
-}
-
 const sites = (phone: CloudPhone) =>
   (phone.LocalDataManager.loadConstructionDB() ?? []).map((j) => j.constructionSite.workSiteDescription);
 const change = (phone: CloudPhone, edit: (list: construction[]) => construction[]) =>
   phone.LocalDataManager.saveConstructionDB(edit(phone.LocalDataManager.loadConstructionDB() ?? []));
 const sitesOf = (jobs: Map<number, string>) => [...jobs.entries()].sort(([a], [b]) => a - b).map(([, site]) => site);
-
-beforeAll(async () => {
-  if (!firestoreEmulatorHost) return;
-  const [host, port] = firestoreEmulatorHost.split(':');
-  cloud = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: { host, port: Number(port), rules: fs.readFileSync(path.join(__dirname, '../../../../firestore.rules'), 'utf8') },
-  });
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.close()));
-  jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await cloud?.cleanup();
-});
 
 describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cloud, one document per job', () => {
   test('a change reaches the cloud soon after it is made, with no restart; a new phone gets it back', async () => {
@@ -149,7 +109,7 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
     const password = first.secrets.entries.get('password') as string;
     await first.close();
     const myData = { constructionDB: [job(8, '휴대폰과 같은 공사'), job(9, '클라우드에만 있는 공사')] };
-    await cloud.withSecurityRulesDisabled(async (context) => {
+    await cloud().withSecurityRulesDisabled(async (context) => {
       await setDoc(doc(context.firestore(), 'users', uid), { myData: JSON.parse(JSON.stringify(myData)), lastSaved: '1760000000000' }, { merge: true });
     });
 
