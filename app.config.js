@@ -2,7 +2,10 @@
 // Kakao's Maven repository, where the Android Kakao SDK is published.
 const KAKAO_MAVEN_REPOSITORY = 'https://devrepo.kakao.com/nexus/content/groups/public/';
 
+const { checkPhoneReleaseSettings } = require('./scripts/lib/phoneReleaseSettings');
+
 module.exports = ({ config }) => {
+  checkPhoneReleaseSettings();
   const nativeAppKey = process.env.EXPO_PUBLIC_KAKAO_NATIVE_APP_KEY;
   const plugins = [...(config.plugins ?? [])];
   // The plugin refuses to run without a key; builds that sign in through the stand-in need none.

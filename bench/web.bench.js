@@ -15,6 +15,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { launchBrowser, newPhoneContext } = require('../e2e/support/browser');
+const { offlineSessionEntry } = require('../e2e/support/session');
 const { serveDirectory } = require('../e2e/support/staticServer');
 const { freePort } = require('../scripts/lib/ports');
 const { generateLedger, storedMyData } = require('./lib/ledgerFixture');
@@ -89,7 +90,13 @@ async function openFresh(browser, url, { seed, conditions, cpuRate }) {
 }
 
 function signedInSeed(list) {
-  return { email: 'bench-web@example.com', myData: JSON.stringify(storedMyData(list)), lastSaved: '1700000000000' };
+  return {
+    ...offlineSessionEntry('bench-web-user'),
+    email: 'bench-web@example.com',
+    hasWorkProfile: '1',
+    myData: JSON.stringify(storedMyData(list)),
+    lastSaved: '1700000000000',
+  };
 }
 
 /**

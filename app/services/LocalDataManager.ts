@@ -23,13 +23,13 @@ export interface LocalData {
 
 const SECRET_KEYS = new Set(['password']);
 
-/** Logging a whole ledger of thousands of jobs held start-up up by a quarter of a second in the browser. */
-const LOGGED_VALUE_LIMIT = 1000;
+/** Only texts that say nothing about the user or their clients are logged as they are; the rest by their length. */
+const LOGGED_AS_IS = new Set(['lastSaved', 'hasWorkProfile']);
 
 function loggedRead(key: string, value: string | null | undefined): string {
   if (SECRET_KEYS.has(key)) return `${key}: (hidden)`;
-  if (typeof value === 'string' && value.length > LOGGED_VALUE_LIMIT) return `${key}: (${value.length} characters)`;
-  return `${key}: ${value}`;
+  if (typeof value !== 'string') return `${key}: (none)`;
+  return LOGGED_AS_IS.has(key) ? `${key}: ${value}` : `${key}: (${value.length} characters)`;
 }
 
 async function localRead(key: string): Promise<string | undefined> {

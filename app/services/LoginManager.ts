@@ -1,71 +1,57 @@
-// Kakao sign-in turned into an e-mail and password cloud account, signed in again at every start,
-// with the ledger reconciled against the cloud copy.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+// Kakao sign-in: the backend turns a Kakao login into a short-lived sign-in token of the user's cloud account, and
+// Firebase Auth keeps that session from one start to the next. The ledger is reconciled with the cloud at each.
+import { signInWithCustomToken, signOut } from 'firebase/auth';
 
-import { continueAfterSignIn } from '../screens/mypage/continueAfterSignIn';
-import type { AppRoute } from '../shell/AppRoute';
 import { BackendClient } from './BackendClient';
 import { ChatManager } from './ChatManager';
 import { auth } from './cloud/auth';
-import { currentUserId } from './cloud/currentIdToken';
 import { convertLegacyCloudCopy } from './cloud/convertLegacyCloudCopy';
+import { currentUserId } from './cloud/currentIdToken';
+import { keptSession } from './cloud/keptSession';
 import { startJobSync, stopJobSync } from './cloud/jobSync';
 import { readUserDocument, serverRead, serverWrite } from './cloud/userDocument';
 import { LocalDataManager } from './LocalDataManager';
-import { isEmailShaped } from './login/isEmailShaped';
 import { newUserProfile, type UserProfileRecord } from './login/newUserProfile';
+import type { SessionOutcome, SignInOutcome, SignInSteps } from './login/signInOutcome';
 import { showAlert } from './platform/alert';
 import { clock } from './platform/clock';
 import { isKakaoCancel, kakaoLogin } from './platform/kakaoLogin';
 
 export type { UserProfileRecord } from './login/newUserProfile';
-
-type SignInNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
-  Partial<Pick<NavigationProp<ParamListBase>, 'dispatch'>>;
+export type { SessionOutcome, SignInOutcome, SignInSteps } from './login/signInOutcome';
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const errorCode = (error: unknown): string => String((error as { code?: unknown } | null)?.code ?? '');
 
+const NO_CLOUD = '클라우드에 연결하지 못했어요. 인터넷 연결을 확인하고 다시 시도해 주세요.';
+/** How long a start waits for Firebase Auth to check the kept session before opening the ledger anyway. */
+export const SESSION_CHECK_WAIT_MS = 3000;
+
 let signingIn = false;
 
-function isProfileText(text: string | undefined): boolean {
-  if (text === undefined) return false;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object';
-  } catch {
-    return false;
-  }
-}
-
-function backToLogin(navigation: SignInNavigation | undefined): void {
-  navigation?.navigate('Login');
-}
-
 /**
- * The Kakao button: Kakao login, the Loading screen, the Kakao profile, the cloud password from the backend,
- * the stored credentials and first profile, the cloud sign-in with reconciliation, then the sign-up form for a
- * user without a work profile, or the main tabs.
- * Any failure leaves the user on the login screen with a message.
+ * The Kakao button: Kakao login, the Kakao profile, the sign-in token from the backend, the cloud sign-in and the
+ * reconciliation with the cloud. Resolves with the outcome; every failure has been told with an alert.
  */
-async function tryLogin(setRoute: (route: AppRoute) => void, navigation: SignInNavigation | undefined): Promise<void> {
+async function tryLogin(steps: SignInSteps = {}): Promise<SignInOutcome> {
   if (signingIn) {
     console.log('[LoginManager] a sign-in is already running');
-    return;
+    return { status: 'cancelled' };
   }
   signingIn = true;
   try {
-    await signInWithKakao(setRoute, navigation);
+    return await signInWithKakao(steps);
   } finally {
     signingIn = false;
   }
 }
 
-async function signInWithKakao(
-  setRoute: (route: AppRoute) => void,
-  navigation: SignInNavigation | undefined,
-): Promise<void> {
+function failed(title: string | undefined, message: string): SignInOutcome {
+  showAlert(title, message);
+  return { status: 'failed' };
+}
+
+async function signInWithKakao(steps: SignInSteps): Promise<SignInOutcome> {
   let accessToken: string;
   try {
     ({ accessToken } = await kakaoLogin.login());
@@ -73,14 +59,13 @@ async function signInWithKakao(
   } catch (error) {
     if (isKakaoCancel(error)) {
       console.log('[LoginManager] kakao login cancelled');
-      return;
+      return { status: 'cancelled' };
     }
     console.error('Error in kakao login.', errorMessage(error));
-    showAlert('error', errorMessage(error));
-    return;
+    return failed('error', errorMessage(error));
   }
 
-  navigation?.navigate('Loading');
+  steps.onKakaoAccepted?.();
 
   let nickname: string | null;
   let kakaoEmail: string | null;
@@ -91,122 +76,101 @@ async function signInWithKakao(
     kakaoEmail = profile.email;
   } catch (error) {
     console.error('kakao GetProfile Fail(code:' + errorCode(error) + ')', errorMessage(error));
-    showAlert('error', errorMessage(error));
-    backToLogin(navigation);
-    return;
+    return failed('error', errorMessage(error));
   }
   if (!kakaoEmail) {
     console.error('[LoginManager] the Kakao account shares no e-mail address');
-    showAlert(
+    return failed(
       '이메일 동의가 필요해요',
       '가온솜은 카카오 계정의 이메일로 장부를 보관해요. 카카오 로그인에서 이메일 제공에 동의한 뒤 다시 시도해 주세요.',
     );
-    backToLogin(navigation);
-    return;
   }
 
-  let email: string;
-  let password: string;
+  let credentials: Awaited<ReturnType<typeof BackendClient.kakaoSignIn>>;
   try {
-    const credentials = await BackendClient.kakaoSignIn(accessToken);
-    email = credentials.email;
-    password = credentials.password;
+    credentials = await BackendClient.kakaoSignIn(accessToken);
     nickname = nickname ?? (credentials.nickname || null);
   } catch (error) {
-    console.error('[LoginManager] the backend did not give the cloud password:', errorMessage(error));
-    showAlert('로그인하지 못했어요', errorMessage(error));
-    backToLogin(navigation);
-    return;
+    console.error('[LoginManager] the backend gave no sign-in token:', errorMessage(error));
+    return failed('로그인하지 못했어요', errorMessage(error));
   }
 
-  const profile = newUserProfile(nickname);
-  LocalDataManager.initializeData();
-  await LocalDataManager.localWrite('email', email);
-  await LocalDataManager.localWrite('password', password);
-  await LocalDataManager.localWrite('userProfile', JSON.stringify(profile));
+  try {
+    await signInWithCustomToken(auth, credentials.token);
+    console.log('[LoginManager] signed in to the cloud');
+  } catch (error) {
+    console.error('[LoginManager] the cloud refused the sign-in token:', errorCode(error) || errorMessage(error));
+    return failed('로그인하지 못했어요', NO_CLOUD);
+  }
 
-  if (!(await loginAndInitialize(email, password))) {
+  // The same account signing in again (its session had ended) keeps the phone's ledger and profile; another
+  // account starts from an empty one.
+  const sameAccount = (await LocalDataManager.localRead('email')) === credentials.email;
+  if (!sameAccount) {
+    LocalDataManager.initializeData();
+    await LocalDataManager.localWrite('userProfile', JSON.stringify(newUserProfile(nickname)));
+  }
+  await LocalDataManager.localWrite('email', credentials.email);
+  await forgetEarlierPassword();
+
+  if (!(await startSignedInServices())) {
     stopJobSync();
     // Going on without the cloud's ledger would let this phone's first saves replace it at the next start.
+    await signOut(auth).catch(() => undefined);
     await LocalDataManager.localWrite('email', undefined);
-    await LocalDataManager.localWrite('password', undefined);
-    await LocalDataManager.localWrite('userProfile', undefined);
-    showAlert('로그인하지 못했어요', '클라우드에 연결하지 못했어요. 인터넷 연결을 확인하고 다시 시도해 주세요.');
-    backToLogin(navigation);
-    return;
+    if (!sameAccount) await LocalDataManager.localWrite('userProfile', undefined);
+    return failed('로그인하지 못했어요', NO_CLOUD);
   }
-  // A user without a work profile fills in the sign-up form first; everybody else goes to the main tabs.
-  await continueAfterSignIn({ userId: currentUserId(), nickname, setRoute, navigation });
+  return { status: 'signedIn', userId: auth.currentUser?.uid ?? '', nickname };
+}
+
+/** Earlier versions kept a cloud password on the phone; the session Firebase Auth keeps has replaced it. */
+async function forgetEarlierPassword(): Promise<void> {
+  if ((await LocalDataManager.localRead('password')) !== undefined) await LocalDataManager.localWrite('password', undefined);
 }
 
 /**
- * Creates the cloud account, or signs in to it when it exists, and settles which side's ledger wins.
- * Resolves true when the account is signed in and the cloud's copy was read (or just created); failures
- * are logged and the flow goes on, so that a start without network still reaches the main tabs.
+ * A start of the app: the session Firebase Auth kept, with the cloud's changes taken and every change backed up from
+ * now on. Without network the kept session is still this user's. When checking it takes longer than a moment and
+ * the phone has a signed-in user's ledger, the ledger opens at once and the cloud follows once the check is done.
  */
-async function loginAndInitialize(email: string | null | undefined, password: string | null | undefined): Promise<boolean> {
-  if (!email || !password) {
-    console.error('이메일과 비밀번호를 입력하세요.');
-    return false;
+async function resumeSession(): Promise<SessionOutcome> {
+  const kept = keptSession();
+  const slow = Symbol('slow');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<typeof slow>((resolve) => (timer = setTimeout(() => resolve(slow), SESSION_CHECK_WAIT_MS)));
+  const first = await Promise.race([kept, waited]).finally(() => clearTimeout(timer));
+  if (first === slow && (await LocalDataManager.localRead('email')) !== undefined) {
+    console.log('[LoginManager] the kept session is still being checked; the ledger opens first');
+    void kept.then((user) => (user ? startSignedInServices() : undefined));
+    return { status: 'signedIn' };
   }
-  if (!isEmailShaped(email)) {
-    console.error('올바른 이메일 형식을 입력하세요.');
-    return false;
-  }
-  const profileText = await LocalDataManager.localRead('userProfile');
-  if (!isProfileText(profileText)) console.warn('userProfile 데이터가 비어 있습니다.');
+  const user = first === slow ? await kept : first;
+  if (!user) return { status: 'signedOut' };
+  await forgetEarlierPassword();
+  await startSignedInServices();
+  return { status: 'signedIn' };
+}
 
+/**
+ * With a signed-in account: settles which side's ledger wins, starts the job sync and the chat rooms. Resolves false
+ * when the user document could not be read; failures are logged and the flow goes on.
+ */
+async function startSignedInServices(): Promise<boolean> {
   console.log('[LoginManager] loginAndInitialize Start!!');
-  let created = false;
-  let signedIn = false;
-  try {
-    await createUserWithEmailAndPassword(auth, email, password);
-    created = true;
-    signedIn = true;
-    console.log('[LoginManager] user created');
-    // The ledger itself goes job by job (see jobSync), never as one field of this document.
-    serverWrite('email', email);
-    serverWrite('lastSaved', String(clock.now()));
-  } catch (error) {
-    if (errorCode(error) === 'auth/email-already-in-use') {
-      try {
-        await signInWithEmailAndPassword(auth, email, password);
-        signedIn = true;
-        console.log('[LoginManager] user logged in');
-      } catch (signInError) {
-        console.error('[LoginManager] 로그인 중 오류 발생:', errorMessage(signInError));
-      }
-    } else {
-      console.error('[LoginManager] 사용자 생성 중 오류 발생:', errorMessage(error));
-    }
-  }
-
-  if (!signedIn) {
-    const remembered = auth.currentUser;
-    // Offline, the account kept signed in from an earlier start is still this user's.
-    if (remembered?.email && remembered.email.toLowerCase() === email.toLowerCase()) signedIn = true;
-    else if (remembered) await signOut(auth).catch(() => undefined);
-  }
-
-  let cloudRead = created;
-  if (!created) cloudRead = await reconcile();
-
-  if (signedIn) await startJobSync();
-  await ChatManager.chatInitialize(created);
-  return signedIn && cloudRead;
-}
-
-/**
- * Reads the user document; an account whose ledger an earlier version kept in its "myData" field has that copy
- * turned into job versions once. Resolves false when the document could not be read.
- */
-async function reconcile(): Promise<boolean> {
-  console.log('[LoginManager] Head of server read lastSaved');
   const read = await readUserDocument();
-  if (read.status === 'failed') return false;
-  if (read.status === 'missing') return true;
-  await convertLegacyCloudCopy(read.data);
-  return true;
+  const firstArrival = read.status === 'missing';
+  if (firstArrival) {
+    // The ledger itself goes job by job (see jobSync), never as one field of this document.
+    const email = await LocalDataManager.localRead('email');
+    if (email) serverWrite('email', email);
+    serverWrite('lastSaved', String(clock.now()));
+  } else if (read.status === 'found') {
+    await convertLegacyCloudCopy(read.data);
+  }
+  await startJobSync();
+  await ChatManager.chatInitialize(firstArrival);
+  return read.status !== 'failed';
 }
 
 function getUserId(): string | undefined {
@@ -227,7 +191,7 @@ function modifyUserProfile(profile: UserProfileRecord): void {
 
 export const LoginManager = {
   tryLogin,
-  loginAndInitialize,
+  resumeSession,
   serverWrite,
   serverRead,
   getUserId,

@@ -5,26 +5,23 @@ import { AppRoute } from './AppRoute';
 import { hasWorkProfile } from './hasWorkProfile';
 
 /**
- * The start-up sequence: a stored e-mail address means a signed-up user, who goes to the main tabs
- * after signing in again; anyone else goes to the sign-in screens.
+ * The start-up sequence: the phone's ledger is read, then the session Firebase Auth kept decides: a signed-in user
+ * goes to the main tabs (or the sign-up form, without a work profile), anyone else to the sign-in screens.
  */
 export async function myInitialize(
   setRoute: (route: AppRoute) => void,
   openSignUp?: (nickname: string | undefined) => void,
 ): Promise<void> {
-  let email: string | undefined;
+  let signedIn = false;
   try {
-    email = await LocalDataManager.localRead('email');
-    console.log('[App] Retrieved email:', email);
-    if (!email) {
-      console.log('[App] No email stored! going to login screen');
+    await LocalDataManager.jsonLoad();
+    // Takes the cloud's changes and starts backing up every change.
+    signedIn = (await LoginManager.resumeSession()).status === 'signedIn';
+    if (!signedIn) {
+      console.log('[App] nobody is signed in: the login screen');
       setRoute(AppRoute.Auth);
       return;
     }
-    const password = await LocalDataManager.localRead('password');
-    await LocalDataManager.jsonLoad();
-    // Signs in, takes the cloud's changes and starts backing up every change.
-    await LoginManager.loginAndInitialize(email, password);
     if (openSignUp && !(await hasWorkProfile())) {
       openSignUp(await storedNickname());
       return;
@@ -33,11 +30,15 @@ export async function myInitialize(
   } catch (error) {
     // A failing step must never leave the user on the Loading screen for ever.
     console.error('[App] start-up step failed:', error);
-    setRoute(email ? AppRoute.Main : AppRoute.Auth);
+    setRoute(signedIn || (await storedEmail()) ? AppRoute.Main : AppRoute.Auth);
   } finally {
     // What start-up found wrong with the stored ledger is told over the first screen, not over Loading.
     appOpened();
   }
+}
+
+async function storedEmail(): Promise<string | undefined> {
+  return LocalDataManager.localRead('email').catch(() => undefined);
 }
 
 async function storedNickname(): Promise<string | undefined> {

@@ -76,4 +76,9 @@ async function putCloudJob(uid, { record, updatedAt, deleted = false }) {
   await ask(`${documentsUrl()}/users/${uid}/jobs/${record.id}`, { method: 'PATCH', body: JSON.stringify({ fields }) });
 }
 
-module.exports = { uidOf, cloudJobs, putCloudJob };
+/** Writes the user document as the earlier versions made it. */
+async function putUserDocument(uid, fields) {
+  await ask(`${documentsUrl()}/users/${uid}`, { method: 'PATCH', body: JSON.stringify({ fields: toFields(fields) }) });
+}
+
+module.exports = { uidOf, cloudJobs, putCloudJob, putUserDocument };

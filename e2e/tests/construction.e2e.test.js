@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
 const { storedLedger } = require('../support/phoneStore');
+const { cloudSession } = require('../support/session');
 
 // 2024-05-15 12:00 in Korea: a job from the 14th to the 16th is in progress, one that ended on the 10th is overdue.
 const NOW = new Date('2024-05-15T12:00:00+09:00');
@@ -27,9 +28,11 @@ after(async () => {
 });
 
 async function openSeededApp() {
+  const email = `e2e-construction-${Date.now().toString(36)}@example.com`;
+  const { entry } = await cloudSession({ email, nickname: '공사' });
   return newAppPage(browser, {
     now: NOW,
-    seed: { email: 'e2e-construction@example.com', myData: { constructionDB: [earlierJob] }, lastSaved: '1700000000000' },
+    seed: { ...entry, email, hasWorkProfile: '1', myData: { constructionDB: [earlierJob] }, lastSaved: '1700000000000' },
   });
 }
 

@@ -20,6 +20,7 @@ const {
   togglePaid: togglePaidSteps,
 } = require('../support/ledgerScreens');
 const { readJobStore, seedJobStore } = require('../support/phoneStore');
+const { offlineSessionEntry } = require('../support/session');
 const { seededRandom } = require('../../scripts/lib/seededRandom');
 
 // 2024-05-15 12:00 in Korea, as in the other ledger tests.
@@ -79,7 +80,7 @@ async function newPhone({ ledger, stored = {}, storageFull = false } = {}) {
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === origin ? route.continue() : route.abort('blockedbyclient'),
   );
-  const seed = { email: EMAIL, lastSaved: LAST_SAVED, ...stored };
+  const seed = { ...offlineSessionEntry(), email: EMAIL, hasWorkProfile: '1', lastSaved: LAST_SAVED, ...stored };
   if (ledger) seed.myData = legacyText(ledger);
   if (storageFull) seed['e2e.storageFull'] = '1';
   await context.addInitScript(

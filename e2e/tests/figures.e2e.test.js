@@ -2,6 +2,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+const { cloudSession } = require('../support/session');
 
 // The phone's clock stands at 2027-01-15 12:00 in Korea: the report's window runs from November 2026 to
 // January 2027, and January 2026 is the same month a year earlier.
@@ -45,9 +46,11 @@ after(async () => {
 });
 
 async function openSeededApp() {
+  const email = `e2e-figures-${Date.now().toString(36)}@example.com`;
+  const { entry } = await cloudSession({ email, nickname: '숫자' });
   return newAppPage(browser, {
     now: NOW,
-    seed: { email: 'e2e-figures@example.com', myData: { constructionDB: ledger }, lastSaved: '1700000000000' },
+    seed: { ...entry, email, hasWorkProfile: '1', myData: { constructionDB: ledger }, lastSaved: '1700000000000' },
   });
 }
 

@@ -4,6 +4,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+const { cloudSession } = require('../support/session');
 
 const env = process.env;
 const BACKEND_URL = (env.E2E_BACKEND_URL || env.EXPO_PUBLIC_BACKEND_URL || 'http://127.0.0.1:8787').replace(/\/$/, '');
@@ -15,7 +16,6 @@ const AUTH_URL = (
   env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ||
   (env.FIREBASE_AUTH_EMULATOR_HOST ? `http://${env.FIREBASE_AUTH_EMULATOR_HOST}` : 'http://127.0.0.1:9099')
 ).replace(/\/$/, '');
-const API_KEY = env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-api-key';
 
 const BRAND = '#2C7EF9';
 const GREY = '#787878';
@@ -55,20 +55,6 @@ async function postJson(url, body, idToken) {
     data = text;
   }
   return { status: res.status, data };
-}
-
-/** The cloud account a Kakao user gets, found or made the way the app does it: { uid, idToken }. */
-async function cloudAccount({ email, nickname }) {
-  const token = await postJson(`${STAND_IN_URL}/dev/token`, { email, nickname });
-  assert.equal(token.status, 200, 'the Kakao stand-in issues a token');
-  const exchange = await postJson(`${BACKEND_URL}/api/auth/kakao`, { accessToken: token.data.accessToken });
-  assert.equal(exchange.status, 200, 'the backend turns the Kakao token into cloud credentials');
-  const credentials = { email: exchange.data.email, password: exchange.data.password, returnSecureToken: true };
-  const base = `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts`;
-  let account = await postJson(`${base}:signInWithPassword?key=${API_KEY}`, credentials);
-  if (account.status !== 200) account = await postJson(`${base}:signUp?key=${API_KEY}`, credentials);
-  assert.equal(account.status, 200, 'the Auth emulator signs the account in');
-  return { uid: account.data.localId, idToken: account.data.idToken };
 }
 
 async function writeReview(author, review) {
@@ -198,8 +184,8 @@ test('editing name, skills, region and level shows the new values on my page', a
 
 test('the reviews screen shows the received and the written reviews with their stars', async (t) => {
   if (stackReason) return t.skip(stackReason);
-  const me = await cloudAccount(user);
-  const other = await cloudAccount(reviewer);
+  const me = await cloudSession(user);
+  const other = await cloudSession(reviewer);
   const signUp = await postJson(
     `${BACKEND_URL}/api/user/signup`,
     { nickname: reviewer.nickname, fullCode: '2611010100', level: '기공', skills: ['목공'] },

@@ -2,6 +2,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+const { cloudSession } = require('../support/session');
 
 let browser;
 before(async () => {
@@ -11,9 +12,10 @@ after(async () => {
   await browser?.close();
 });
 
-const seed = { email: 'e2e-tabs@example.com', myData: { constructionDB: [] }, lastSaved: '1700000000000' };
-
 test('every tab shows its screen, and Korean text is drawn in Pretendard', async () => {
+  const email = `e2e-tabs-${Date.now().toString(36)}@example.com`;
+  const { entry } = await cloudSession({ email, nickname: '탭' });
+  const seed = { ...entry, email, hasWorkProfile: '1', myData: { constructionDB: [] }, lastSaved: '1700000000000' };
   const { context, page } = await newAppPage(browser, { seed });
   await page.getByRole('tab', { name: '홈' }).waitFor({ timeout: 30000 });
 

@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
 const { cloudLedger } = require('../support/daySteps');
+const { putCloudJob, putUserDocument } = require('../support/cloudStore');
 
 // Needs the cloud stack of e2e/support/stack.js: the emulators, the Kakao stand-in and the backend.
 const skip = !process.env.E2E_STACK
@@ -43,12 +44,12 @@ async function signUp(page) {
   assert.match(await done, /회원가입 성공/);
 }
 
-async function signInWithKakao(page, nickname, { newUser = false } = {}) {
+async function signInWithKakao(page, nickname, { newUser = false, as = email } = {}) {
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: '카카오 로그인' }).click();
   const sheet = page.getByTestId('dev-kakao-sheet');
   await sheet.waitFor();
-  await page.getByTestId('dev-kakao-email').fill(email);
+  await page.getByTestId('dev-kakao-email').fill(as);
   await page.getByTestId('dev-kakao-nickname').fill(nickname);
   await page.waitForTimeout(400); // the sheet's fade-in
   await saveScreenshot(page, 'signin-dev-sheet');
@@ -134,4 +135,63 @@ test('a new user signs in with Kakao, keeps two jobs over a restart and gets the
   await saveScreenshot(second.page, 'signin-restored-on-new-phone');
   assert.deepEqual(second.page.errors, []);
   await second.context.close();
+});
+
+const AUTH_URL = (
+  process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ||
+  (process.env.FIREBASE_AUTH_EMULATOR_HOST ? `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}` : 'http://127.0.0.1:9099')
+).replace(/\/$/, '');
+const API_KEY = process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-api-key';
+const BACKEND_URL = (process.env.EXPO_PUBLIC_BACKEND_URL || 'http://127.0.0.1:8787').replace(/\/$/, '');
+
+async function postJson(url, body, idToken) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, data: await res.json().catch(() => undefined) };
+}
+
+const passwordSignIn = (address, password) =>
+  postJson(`${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`, {
+    email: address,
+    password,
+    returnSecureToken: true,
+  });
+
+test('an account the earlier version made with an e-mail and password signs in with Kakao and finds its ledger', { skip }, async () => {
+  // As the earlier version left it: an e-mail and password account, its work profile, its user document and a job.
+  const earlier = `e2e-earlier-${Date.now().toString(36)}@example.com`;
+  const password = 'earlier-version-password-1';
+  const made = await postJson(`${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
+    email: earlier,
+    password,
+    returnSecureToken: true,
+  });
+  assert.equal(made.status, 200);
+  const { localId: uid, idToken } = made.data;
+  const profile = { nickname: '오래된손님', fullCode: '1111010100', level: '기공', skills: ['도배'] };
+  assert.equal((await postJson(`${BACKEND_URL}/api/user/signup`, profile, idToken)).status, 201);
+  await putUserDocument(uid, { email: earlier, lastSaved: '1700000000000' });
+  const record = {
+    id: 1700000000000,
+    constructionType: '철거',
+    color: 2,
+    role: '',
+    schedule: { timeBegin: '2024-05-01', timeEnd: '2024-05-10' },
+    constructionSite: { address: { city: '서울특별시', district: '종로구', dong: '청운동' }, workSiteDescription: '예전 버전의 공사' },
+    client: { phoneNumber: '01098765432', name: '박민수' },
+    account: { cost: 0, income: 800000, moneyReceived: false, moneyGiven: false, memo: '' },
+  };
+  await putCloudJob(uid, { record, updatedAt: 1700000000000 });
+
+  const { page, context } = await newAppPage(browser);
+  await signInWithKakao(page, '오래된손님', { as: earlier });
+  await openWorkList(page);
+  await page.getByText('예전 버전의 공사', { exact: true }).waitFor({ timeout: 30000 });
+  // The earlier password opens nothing any more: only Kakao signs this account in.
+  assert.equal((await passwordSignIn(earlier, password)).status, 400);
+  assert.deepEqual(page.errors, []);
+  await context.close();
 });

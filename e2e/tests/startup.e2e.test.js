@@ -2,6 +2,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot, seenTestIds } = require('../support/browser');
+const { cloudSession } = require('../support/session');
 
 let browser;
 before(async () => {
@@ -21,9 +22,11 @@ test('with nothing stored the app shows Loading, then the sign-in stack', async 
   await context.close();
 });
 
-test('with a stored e-mail address the app reaches the main tabs', async () => {
+test('with the sign-in session Firebase Auth kept, the app reaches the main tabs', async () => {
+  const email = `e2e-startup-${Date.now().toString(36)}@example.com`;
+  const { entry } = await cloudSession({ email, nickname: '시작' });
   const { context, page } = await newAppPage(browser, {
-    seed: { email: 'e2e-startup@example.com', myData: { constructionDB: [] }, lastSaved: '1700000000000' },
+    seed: { ...entry, email, hasWorkProfile: '1', myData: { constructionDB: [] }, lastSaved: '1700000000000' },
   });
   await page.getByRole('tab', { name: '홈' }).waitFor({ timeout: 30000 });
   assert.ok((await seenTestIds(page)).includes('loading-screen'), 'the Loading screen came first');
@@ -31,5 +34,15 @@ test('with a stored e-mail address the app reaches the main tabs', async () => {
     assert.equal(await page.getByRole('tab', { name: tab }).count(), 1);
   }
   assert.equal(await page.getByTestId('login-screen').count(), 0);
+  await context.close();
+});
+
+test('a stored e-mail address without a kept session shows the login screen, and the ledger waits for the sign-in', async () => {
+  const { context, page } = await newAppPage(browser, {
+    seed: { email: 'e2e-no-session@example.com', myData: { constructionDB: [] }, lastSaved: '1700000000000' },
+  });
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByRole('tab', { name: '홈' }).count(), 0);
+  assert.deepEqual(page.errors, []);
   await context.close();
 });

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authenticate } from './auth/authenticate.ts';
 import type { IdTokenVerifier } from './auth/IdTokenVerifier.ts';
+import type { SignInAccounts } from './auth/SignInAccounts.ts';
 import type { ServerConfig, TrustProxy } from './config.ts';
 import type { Database } from './db/Database.ts';
 import type { DistrictIndex } from './districts/districtIndex.ts';
@@ -23,6 +24,8 @@ export interface AppDeps {
   verifier: IdTokenVerifier;
   districts: DistrictIndex;
   kakao: KakaoClient;
+  /** The Firebase users that Kakao accounts sign in as. */
+  accounts: SignInAccounts;
   now?: () => number;
   /** Where log lines go (standard output when absent). */
   logStream?: NodeJS.WritableStream;
@@ -34,7 +37,7 @@ function trustProxyOption(trust: TrustProxy) {
 }
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
-  const { config, db, verifier, districts, kakao } = deps;
+  const { config, db, verifier, districts, kakao, accounts } = deps;
   const now = deps.now ?? Date.now;
 
   const app = Fastify({
@@ -74,7 +77,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   await app.register(
     kakaoAuthRoutes({
       kakao,
-      passwordSecret: config.kakaoPasswordSecret,
+      accounts,
       rateLimit: { max: config.kakaoRateLimitMax, timeWindow: config.kakaoRateLimitWindowMs },
     }),
     { prefix: '/api/auth' },

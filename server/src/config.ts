@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export const DEV_KAKAO_PASSWORD_SECRET = 'gaonledger-dev-only-kakao-password-secret-not-for-production';
 export const DEV_KAKAO_APP_ID = '1000001';
 export const DEV_KAKAO_API_BASE_URL = 'http://127.0.0.1:8788';
 
@@ -41,7 +40,6 @@ export interface ServerConfig {
   authEmulatorHost: string | undefined;
   kakaoApiBaseUrl: string;
   kakaoAppId: string;
-  kakaoPasswordSecret: string;
   kakaoTimeoutMs: number;
   bodyLimit: number;
   rateLimitMax: number;
@@ -160,7 +158,7 @@ function trustProxy(env: Env): TrustProxy {
   return entries;
 }
 
-/** Refuses every setting that would open the service to forged sign-ins or the development secrets outside local mode. */
+/** Refuses every setting that would open the service to forged sign-ins outside local mode. */
 function checkProduction(env: Env, projectId: string) {
   const inProduction = `in production (FIREBASE_PROJECT_ID "${projectId}" is not a demo- project)`;
   for (const name of EMULATOR_SETTINGS) {
@@ -176,15 +174,8 @@ function checkProduction(env: Env, projectId: string) {
     throw new ConfigError(`${standIn} configures the Kakao stand-in, a test tool, which is refused ${inProduction}`);
   }
   const kakaoApiBaseUrl = kakaoApiUrl(text(env, 'KAKAO_API_BASE_URL'), inProduction);
-
-  const secret = text(env, 'KAKAO_PASSWORD_SECRET');
-  if (!secret) throw new ConfigError(`KAKAO_PASSWORD_SECRET is required ${inProduction}`);
-  if (secret.length < 32) throw new ConfigError('KAKAO_PASSWORD_SECRET must be at least 32 characters long');
-  if (secret === DEV_KAKAO_PASSWORD_SECRET) {
-    throw new ConfigError(`KAKAO_PASSWORD_SECRET must not be the development default ${inProduction}`);
-  }
   if (!text(env, 'KAKAO_APP_ID')) throw new ConfigError(`KAKAO_APP_ID is required ${inProduction}`);
-  return { kakaoApiBaseUrl, secret };
+  return kakaoApiBaseUrl;
 }
 
 function checkLocal(env: Env, projectId: string) {
@@ -199,21 +190,17 @@ function checkLocal(env: Env, projectId: string) {
       throw new ConfigError(`${name} is empty: give the emulator's host:port, or remove the setting`);
     }
   }
-  const secret = text(env, 'KAKAO_PASSWORD_SECRET');
-  return {
-    kakaoApiBaseUrl: httpUrl('KAKAO_API_BASE_URL', text(env, 'KAKAO_API_BASE_URL') ?? DEV_KAKAO_API_BASE_URL),
-    secret: secret ?? DEV_KAKAO_PASSWORD_SECRET,
-  };
+  return httpUrl('KAKAO_API_BASE_URL', text(env, 'KAKAO_API_BASE_URL') ?? DEV_KAKAO_API_BASE_URL);
 }
 
 /**
  * Local mode when FIREBASE_PROJECT_ID is a demo- project, production otherwise, whatever NODE_ENV says; production
- * refuses to start with an emulator, the Kakao stand-in or a missing secret.
+ * refuses to start with an emulator, the Kakao stand-in or without Kakao's own API and our app id.
  */
 export function loadConfig(env: Env = process.env): ServerConfig {
   const projectId = firebaseProjectId(env);
   const production = !isLocalProjectId(projectId);
-  const { kakaoApiBaseUrl, secret } = production ? checkProduction(env, projectId) : checkLocal(env, projectId);
+  const kakaoApiBaseUrl = production ? checkProduction(env, projectId) : checkLocal(env, projectId);
 
   const kakaoAppId = text(env, 'KAKAO_APP_ID');
   if (kakaoAppId && !/^\d+$/.test(kakaoAppId)) throw new ConfigError(`KAKAO_APP_ID must be digits, got "${kakaoAppId}"`);
@@ -240,7 +227,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     authEmulatorHost: production ? undefined : text(env, 'FIREBASE_AUTH_EMULATOR_HOST'),
     kakaoApiBaseUrl,
     kakaoAppId: kakaoAppId ?? DEV_KAKAO_APP_ID,
-    kakaoPasswordSecret: secret,
     kakaoTimeoutMs: integer(env, 'KAKAO_TIMEOUT_MS', 5000, 100, 60000),
     bodyLimit: integer(env, 'BODY_LIMIT', 16384, 256, 10 * 1024 * 1024),
     rateLimitMax: integer(env, 'RATE_LIMIT_MAX', 300, 1, 1_000_000),

@@ -1,5 +1,6 @@
 import { buildApp } from './app.ts';
 import { createFirebaseIdTokenVerifier } from './auth/firebaseIdTokenVerifier.ts';
+import { createFirebaseSignInAccounts } from './auth/firebaseSignInAccounts.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { loadDistrictIndex } from './districts/districtIndex.ts';
@@ -28,6 +29,7 @@ async function main() {
       appId: config.kakaoAppId,
       timeoutMs: config.kakaoTimeoutMs,
     }),
+    accounts: createFirebaseSignInAccounts(config.firebaseProjectId, db),
   });
 
   let closing = false;

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ConfigError, DEV_KAKAO_PASSWORD_SECRET, loadConfig, requireLocalMode } from '../src/config.ts';
+import { ConfigError, loadConfig, requireLocalMode } from '../src/config.ts';
 
 const local = { FIREBASE_PROJECT_ID: 'demo-gaonledger' };
 
 const production = {
   FIREBASE_PROJECT_ID: 'gaonledger-prod',
   KAKAO_API_BASE_URL: 'https://kapi.kakao.com',
-  KAKAO_PASSWORD_SECRET: 'x'.repeat(40),
   KAKAO_APP_ID: '123456',
 };
 
@@ -22,7 +21,7 @@ function refuses(env: Env, pattern: RegExp) {
 }
 
 describe('settings', () => {
-  it('has loopback defaults and a clearly named development secret in local mode', () => {
+  it('has loopback defaults in local mode', () => {
     const c = loadConfig(local);
     assert.equal(c.production, false);
     assert.equal(c.host, '127.0.0.1');
@@ -32,9 +31,7 @@ describe('settings', () => {
     assert.deepEqual(c.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.equal(c.kakaoApiBaseUrl, 'http://127.0.0.1:8788');
     assert.equal(c.firebaseProjectId, 'demo-gaonledger');
-    assert.equal(c.kakaoPasswordSecret, DEV_KAKAO_PASSWORD_SECRET);
     assert.equal(c.trustProxy, false);
-    assert.match(DEV_KAKAO_PASSWORD_SECRET, /dev-only/);
   });
 
   it('starts the local stack: the demo project with the emulators and the Kakao stand-in', () => {
@@ -56,7 +53,6 @@ describe('settings', () => {
       const c = loadConfig({ ...production, NODE_ENV });
       assert.equal(c.production, true, String(NODE_ENV));
       assert.equal(c.kakaoApiBaseUrl, 'https://kapi.kakao.com');
-      assert.equal(c.kakaoPasswordSecret, production.KAKAO_PASSWORD_SECRET);
       assert.equal(c.authEmulatorHost, undefined);
     }
     for (const [url, base] of [
@@ -65,6 +61,13 @@ describe('settings', () => {
       ['https://kauth.kakao.com', 'https://kauth.kakao.com'],
     ]) {
       assert.equal(loadConfig({ ...production, KAKAO_API_BASE_URL: url }).kakaoApiBaseUrl, base, url);
+    }
+  });
+
+  it('needs no password secret any more, and ignores one left over from the old sign-in', () => {
+    for (const KAKAO_PASSWORD_SECRET of [undefined, '', 'short', 'gaonledger-dev-only-kakao-password-secret-not-for-production']) {
+      assert.equal(loadConfig({ ...production, KAKAO_PASSWORD_SECRET }).production, true, String(KAKAO_PASSWORD_SECRET));
+      assert.equal(loadConfig({ ...local, KAKAO_PASSWORD_SECRET }).production, false, String(KAKAO_PASSWORD_SECRET));
     }
   });
 
@@ -92,9 +95,6 @@ describe('settings', () => {
       ['with a path after Kakao in production', { ...production, KAKAO_API_BASE_URL: 'https://kapi.kakao.com/proxy' }, /KAKAO_API_BASE_URL must be Kakao's own API/],
       ['with a stand-in setting in production', { ...production, KAKAO_STAND_IN_PORT: '8788' }, /KAKAO_STAND_IN_PORT configures the Kakao stand-in/],
       ['with an empty stand-in setting in production', { ...production, KAKAO_STAND_IN_HOST: '' }, /KAKAO_STAND_IN_HOST configures the Kakao stand-in/],
-      ['without a secret in production', { ...production, KAKAO_PASSWORD_SECRET: '' }, /KAKAO_PASSWORD_SECRET is required in production/],
-      ['with a short secret in production', { ...production, KAKAO_PASSWORD_SECRET: 'short' }, /at least 32/],
-      ['with the development secret in production', { ...production, KAKAO_PASSWORD_SECRET: DEV_KAKAO_PASSWORD_SECRET }, /development default/],
       ['without a Kakao app id in production', { ...production, KAKAO_APP_ID: '' }, /KAKAO_APP_ID is required in production/],
       ['with a port that is not a number', { ...local, PORT: 'eighty' }, /PORT must be a whole number/],
       ['with a port out of range', { ...local, PORT: '70000' }, /PORT must be between/],

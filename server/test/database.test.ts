@@ -15,7 +15,7 @@ describe(`database (${process.env.TEST_DATABASE_URL ? 'PostgreSQL' : 'embedded'}
   it('applies each migration once, at every start', async () => {
     assert.deepEqual(await migrate(db), []);
     const rows = await db.query<{ version: number }>('SELECT version FROM schema_migrations ORDER BY version');
-    assert.deepEqual(rows.map((r) => r.version), [1, 2]);
+    assert.deepEqual(rows.map((r) => r.version), [1, 2, 3]);
   });
 
   it('rolls a failed migration back whole', async () => {
@@ -43,7 +43,7 @@ describe(`database (${process.env.TEST_DATABASE_URL ? 'PostgreSQL' : 'embedded'}
       await add('b', 'a', 'hiring', '현장', 'other direction');
       await add('a', 'b', 'hiring', '다른 현장', 'other post');
 
-      assert.deepEqual(await migrate(old), [2]);
+      assert.deepEqual(await migrate(old), [2, 3]);
       const left = await old.query<{ content: string }>('SELECT content FROM reviews ORDER BY id');
       assert.deepEqual(left.map((r) => r.content), ['first', 'other kind', 'other direction', 'other post']);
       const kept = await old.query<{ content: string }>('SELECT content FROM review_repeats ORDER BY id');

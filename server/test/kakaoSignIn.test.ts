@@ -1,25 +1,72 @@
 import assert from 'node:assert/strict';
-import { createHmac } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
+
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 
 import { DEV_KAKAO_APP_ID } from '../src/config.ts';
 import { createKakaoClient, KakaoError, type KakaoClient } from '../src/kakao/kakaoClient.ts';
 import { startKakaoStandIn, type KakaoStandIn } from '../tools/kakaoStandIn/kakaoStandIn.ts';
-import { startTestApp, TEST_PROJECT_ID, type TestApp } from './helpers/testApp.ts';
+import { authEmulatorHost, claimsOf, emulatorPost } from './helpers/idTokens.ts';
+import { startTestApp, TEST_PROJECT_ID, validProfile, type TestApp } from './helpers/testApp.ts';
 
-const SECRET = 'test-secret-that-is-long-enough-for-production-use';
+const IDENTITY = 'identitytoolkit.googleapis.com/v1';
+
+// The emulator outlives this file (and the PostgreSQL run after it): every test takes addresses of its own.
+const newEmail = () => `k-${randomUUID()}@example.com`;
+const newKakaoId = () => randomInt(1_000_000_000, 2 ** 47);
+
+async function closedPort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+interface EmulatorSession {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+async function session(path: string, body: Record<string, unknown>): Promise<EmulatorSession> {
+  const res = await emulatorPost(`${IDENTITY}/${path}`, { ...body, returnSecureToken: true });
+  assert.equal(res.status, 200, JSON.stringify(res.body));
+  const idToken = String(res.body.idToken);
+  return { uid: String(claimsOf(idToken).sub), idToken, refreshToken: String(res.body.refreshToken) };
+}
+
+/** What the phone does with the answer. */
+const signInWithToken = (token: string) => session('accounts:signInWithCustomToken', { token });
+
+/** An e-mail/password account made from a client: by the old app, or by someone claiming the address. */
+const signUp = (email: string, password: string) => session('accounts:signUp', { email, password });
+
+const signInWithPassword = (email: string, password: string) =>
+  emulatorPost(`${IDENTITY}/accounts:signInWithPassword`, { email, password, returnSecureToken: true });
+
+async function refresh(refreshToken: string) {
+  const res = await fetch(`http://${authEmulatorHost()}/securetoken.googleapis.com/v1/token?key=test-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }).toString(),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
 
 describe('Kakao sign-in', () => {
   let kakao: KakaoStandIn;
   let t: TestApp;
+  const admin = getAuth(initializeApp({ projectId: TEST_PROJECT_ID }, 'kakao-sign-in-test'));
 
   before(async () => {
     kakao = await startKakaoStandIn({ appId: DEV_KAKAO_APP_ID, projectId: TEST_PROJECT_ID });
-    t = await startTestApp({
-      env: { KAKAO_API_BASE_URL: kakao.url, KAKAO_PASSWORD_SECRET: SECRET, KAKAO_RATE_LIMIT_MAX: '100000' },
-    });
+    t = await startTestApp({ env: { KAKAO_API_BASE_URL: kakao.url, KAKAO_RATE_LIMIT_MAX: '100000' } });
   });
   after(async () => {
     await t.close();
@@ -28,32 +75,150 @@ describe('Kakao sign-in', () => {
 
   const signIn = (accessToken: unknown) => t.call('POST', '/api/auth/kakao', null, { accessToken });
 
-  it('answers the e-mail, the nickname and the HMAC password of the Kakao account', async () => {
-    const { accessToken, id } = kakao.issue({ email: 'kim@example.com', nickname: '김도배' });
+  /** A Kakao sign-in that must succeed; the token it answers, with the user it is for. */
+  async function kakaoToken(accessToken: string) {
+    const res = await signIn(accessToken);
+    assert.equal(res.status, 200, res.text);
+    const { token } = res.body as { token: string };
+    return { token, uid: String(claimsOf(token).uid) };
+  }
+
+  it('answers the e-mail, the nickname and a custom token that signs the phone in as the bound user', async () => {
+    const email = newEmail();
+    const { accessToken, id } = kakao.issue({ email, nickname: '김도배' });
     const res = await signIn(accessToken);
     assert.equal(res.status, 200);
-    const expected = createHmac('sha256', SECRET).update(String(id)).digest('base64url');
-    assert.deepEqual(res.body, { email: 'kim@example.com', nickname: '김도배', password: expected });
+    const body = res.body as Record<string, string>;
+    assert.deepEqual(Object.keys(body).sort(), ['email', 'nickname', 'token']);
+    assert.equal(body.email, email);
+    assert.equal(body.nickname, '김도배');
+
+    const signedIn = await signInWithToken(body.token!);
+    assert.equal(signedIn.uid, `kakao${id}`);
+    // The server's own check takes the ID token: a new user has no profile yet, which is not a refusal.
+    assert.equal((await t.call('GET', '/api/user/profile', signedIn.idToken)).status, 404);
+    assert.equal((await t.call('POST', '/api/user/signup', signedIn.idToken, validProfile)).status, 201);
+    // Nobody can claim an address through the new user: it has none.
+    assert.equal((await admin.getUser(signedIn.uid)).email, undefined);
   });
 
-  it('gives one account the same password on every sign-in, and other accounts other passwords', async () => {
-    const password = async (email: string) =>
-      ((await signIn(kakao.issue({ email, nickname: 'n' }).accessToken)).body as { password: string }).password;
-    const first = await password('lee@example.com');
-    assert.equal(await password('lee@example.com'), first);
-    assert.notEqual(await password('park@example.com'), first);
-    assert.ok(first.length >= 43);
+  it('gives a replayed access token a new, short-lived token for the same user', async () => {
+    const { accessToken } = kakao.issue({ email: newEmail(), nickname: 'n' });
+    const first = await kakaoToken(accessToken);
+    await sleep(1100);
+    const second = await kakaoToken(accessToken);
+    assert.notEqual(second.token, first.token);
+    assert.equal(second.uid, first.uid);
+    const now = Date.now() / 1000;
+    for (const { token } of [first, second]) {
+      const { iat, exp } = claimsOf(token) as { iat: number; exp: number };
+      assert.ok(iat <= now + 5 && iat >= now - 60, `iat ${iat}`);
+      assert.ok(exp > iat && exp - iat <= 3600, `lives ${exp - iat} s`);
+    }
+    assert.equal((await signInWithToken(second.token)).uid, first.uid);
   });
 
-  it('derives the password from the secret, so the account number alone does not give it away', async () => {
-    const other = await startTestApp({ db: t.db, env: { KAKAO_API_BASE_URL: kakao.url, KAKAO_PASSWORD_SECRET: `${SECRET}-2` } });
-    try {
-      const token = () => kakao.issue({ email: 'choi@example.com', nickname: 'c' }).accessToken;
-      const a = (await signIn(token())).body as { password: string };
-      const b = (await other.call('POST', '/api/auth/kakao', null, { accessToken: token() })).body as { password: string };
-      assert.notEqual(a.password, b.password);
-    } finally {
-      await other.close();
+  it('gives an account of the old sign-in its own uid back and closes its password', async () => {
+    const email = newEmail();
+    const old = await signUp(email, 'old-hmac-password');
+    assert.equal((await t.call('POST', '/api/user/signup', old.idToken, validProfile)).status, 201);
+
+    const { token, uid } = await kakaoToken(kakao.issue({ email, nickname: 'n' }).accessToken);
+    assert.equal(uid, old.uid);
+    const signedIn = await signInWithToken(token);
+    assert.equal(signedIn.uid, old.uid);
+    const profile = await t.call('GET', '/api/user/profile', signedIn.idToken);
+    assert.equal(profile.status, 200);
+    assert.equal((profile.body as { nickname: string }).nickname, validProfile.nickname);
+
+    assert.equal((await signInWithPassword(email, 'old-hmac-password')).status, 400);
+    assert.deepEqual((await admin.getUser(old.uid)).providerData, []);
+    // The next sign-in finds the binding and still arrives at the same user.
+    assert.equal((await kakaoToken(kakao.issue({ email, nickname: 'n' }).accessToken)).uid, old.uid);
+  });
+
+  it('shuts out the old sign-in at the next attempt when a first sign-in stopped right after the binding', async () => {
+    const email = newEmail();
+    const old = await signUp(email, 'old-hmac-password');
+    const { accessToken, id } = kakao.issue({ email });
+    await t.db.query('INSERT INTO kakao_accounts (kakao_id, uid) VALUES ($1, $2)', [String(id), old.uid]);
+    assert.equal((await kakaoToken(accessToken)).uid, old.uid);
+    assert.equal((await signInWithPassword(email, 'old-hmac-password')).status, 400);
+  });
+
+  it('shuts out whoever claimed the e-mail address first from a client', async () => {
+    const email = newEmail();
+    const attacker = await signUp(email, 'attacker-password');
+    // Revocation counts in whole seconds.
+    await sleep(1100);
+    const { token } = await kakaoToken(kakao.issue({ email, nickname: 'victim' }).accessToken);
+
+    assert.equal((await signInWithPassword(email, 'attacker-password')).status, 400);
+    // Google refuses a revoked refresh token; the emulator's refresh tokens cannot be revoked, but the ID token it
+    // then issues predates the revocation, and the server refuses that. (The emulator dates ID tokens by the user's
+    // last sign-in, hence before the victim's.)
+    const refreshed = await refresh(attacker.refreshToken);
+    if (refreshed.status === 200) {
+      assert.equal((await t.call('GET', '/api/user/profile', String(refreshed.body.id_token))).status, 401);
+    }
+
+    const victim = await signInWithToken(token);
+    assert.equal((await t.call('POST', '/api/user/signup', victim.idToken, validProfile)).status, 201);
+  });
+
+  it('keeps a Kakao account on its user when an e-mail account is made for its address afterwards', async () => {
+    const email = newEmail();
+    const { accessToken, id } = kakao.issue({ email, nickname: 'n' });
+    assert.equal((await kakaoToken(accessToken)).uid, `kakao${id}`);
+    const later = await signUp(email, 'later-password');
+    assert.equal((await kakaoToken(accessToken)).uid, `kakao${id}`);
+    assert.equal((await signInWithPassword(email, 'later-password')).body.localId, later.uid);
+  });
+
+  it('signs in an address that Firebase would not take as a new user', async () => {
+    const { accessToken, id } = kakao.issue({ email: `${randomUUID()}@@example.com` });
+    assert.equal((await kakaoToken(accessToken)).uid, `kakao${id}`);
+  });
+
+  describe('two Kakao accounts with one e-mail address get users of their own', () => {
+    it('when neither had an account before', async () => {
+      const email = newEmail();
+      const a = await kakaoToken(kakao.issue({ email, id: newKakaoId() }).accessToken);
+      const b = await kakaoToken(kakao.issue({ email, id: newKakaoId() }).accessToken);
+      assert.notEqual(a.uid, b.uid);
+    });
+
+    it('when the first took over the old account, and the address is still on it', async () => {
+      const email = newEmail();
+      const old = await signUp(email, 'old-hmac-password');
+      const a = await kakaoToken(kakao.issue({ email }).accessToken);
+      assert.equal(a.uid, old.uid);
+      // Firebase keeps the address on an account whose password is unlinked; the emulator drops it.
+      await admin.updateUser(old.uid, { email });
+      const other = kakao.issue({ email, id: newKakaoId() });
+      const b = await kakaoToken(other.accessToken);
+      assert.equal(b.uid, `kakao${other.id}`);
+    });
+
+    it('when both sign in at once for the first time', async () => {
+      const email = newEmail();
+      const old = await signUp(email, 'old-hmac-password');
+      const tokens = [newKakaoId(), newKakaoId()].map((id) => kakao.issue({ email, id }).accessToken);
+      const uids = await Promise.all(tokens.map(async (accessToken) => (await kakaoToken(accessToken)).uid));
+      assert.notEqual(uids[0], uids[1]);
+      assert.ok(uids.includes(old.uid), uids.join());
+    });
+  });
+
+  it('settles concurrent first sign-ins of one Kakao account on one user', async () => {
+    for (const withOldAccount of [false, true]) {
+      const email = newEmail();
+      const old = withOldAccount ? await signUp(email, 'old-hmac-password') : null;
+      const { accessToken, id } = kakao.issue({ email });
+      const uids = await Promise.all(Array.from({ length: 6 }, async () => (await kakaoToken(accessToken)).uid));
+      assert.deepEqual(new Set(uids), new Set([old?.uid ?? `kakao${id}`]));
+      const rows = await t.db.query('SELECT uid FROM kakao_accounts WHERE kakao_id = $1', [String(id)]);
+      assert.equal(rows.length, 1);
     }
   });
 
@@ -105,13 +270,38 @@ describe('Kakao sign-in', () => {
     }
   });
 
-  it('writes neither the access token nor the password into the log', async () => {
-    const { accessToken } = kakao.issue({ email: 'log@example.com', nickname: 'l' });
-    const res = await signIn(accessToken);
+  it('answers 502 while Firebase Auth cannot be reached, and binds nothing meanwhile', async () => {
+    const email = newEmail();
+    const old = await signUp(email, 'old-hmac-password');
+    const { accessToken } = kakao.issue({ email, nickname: 'n' });
+    const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    // firebase-admin takes the emulator's address at an app's first call to it.
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${await closedPort()}`;
+    const cut = await startTestApp({ db: t.db, env: { KAKAO_API_BASE_URL: kakao.url } });
+    try {
+      const res = await cut.call('POST', '/api/auth/kakao', null, { accessToken });
+      assert.equal(res.status, 502);
+      assert.equal((res.body as { message: string }).message, '로그인 서버에 연결하지 못했습니다. 잠시 후 다시 시도해주세요.');
+      assert.match(cut.logs(), /Firebase Auth failed/);
+      assert.ok(!cut.logs().includes(email));
+    } finally {
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
+      await cut.close();
+    }
+    assert.equal((await kakaoToken(accessToken)).uid, old.uid);
+  });
+
+  it('writes neither the tokens, the e-mail address, the nickname nor the account numbers into the log', async () => {
+    const email = newEmail();
+    const nickname = `닉${randomUUID().slice(0, 8)}`;
+    const old = await signUp(email, 'old-hmac-password');
+    const { accessToken, id } = kakao.issue({ email, nickname });
+    const { token } = await kakaoToken(accessToken);
     const logs = t.logs();
-    assert.ok(logs.includes('/api/auth/kakao'));
-    assert.ok(!logs.includes(accessToken));
-    assert.ok(!logs.includes((res.body as { password: string }).password));
+    assert.match(logs, /kakao sign-in"/);
+    for (const secret of [accessToken, token, email, nickname, old.uid, String(id)]) {
+      assert.ok(!logs.includes(secret), secret);
+    }
   });
 });
 

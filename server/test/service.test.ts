@@ -75,7 +75,6 @@ describe('the service process', { skip: process.env.TEST_DATABASE_URL ? 'runs on
   const production = {
     FIREBASE_PROJECT_ID: 'gaonledger-prod',
     KAKAO_API_BASE_URL: 'https://kapi.kakao.com',
-    KAKAO_PASSWORD_SECRET: 'x'.repeat(40),
     KAKAO_APP_ID: '1',
   };
   for (const [what, entry, env, pattern] of [

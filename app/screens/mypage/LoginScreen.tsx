@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginManager } from '../../services/LoginManager';
 import { kakaoLogin } from '../../services/platform/kakaoLogin';
 import type { AppRoute } from '../../shell/AppRoute';
 import type { AuthParamList } from '../../shell/routes';
@@ -9,6 +8,7 @@ import { LogoTileIcon } from '../../ui/icons';
 import { images } from '../../ui/images';
 import { TextSemiBold } from '../../ui/Text';
 import { DevKakaoSignInSheet } from './DevKakaoSignInSheet';
+import { runKakaoSignIn } from './runKakaoSignIn';
 import { useDevSignInSheet } from './useDevSignInSheet';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Login'> & {
@@ -35,7 +35,7 @@ export function LoginScreen({ navigation, setRoute }: Props) {
         accessibilityRole="button"
         accessibilityLabel="카카오 로그인"
         testID="kakao-login-button"
-        onPress={() => void LoginManager.tryLogin(setRoute, navigation)}
+        onPress={() => void runKakaoSignIn(setRoute, navigation)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Image source={images.kakaoLoginLargeWide} style={styles.buttonImage} resizeMode="stretch" />

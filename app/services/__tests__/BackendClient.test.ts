@@ -75,7 +75,7 @@ describe('requests', () => {
     expect(logs.text()).not.toContain('Full Request URL:');
   });
 
-  it('logs the request, the answer and the failure, but never the token or the headers sent', async () => {
+  it('logs the request, the answer and the failure, but never the token, the headers sent or the name', async () => {
     server.answer({ status: 200, body: profile });
     await client().getProfile();
     server.answer({ status: 404, body: { message: '없음' } });
@@ -84,7 +84,8 @@ describe('requests', () => {
     expect(text).toContain(`log Full Request URL: ${server.url}/api/user/profile`);
     expect(text).toContain('log Request Data:');
     expect(text).toContain('log Response Status: 200');
-    expect(text).toContain(`log Response Data: ${JSON.stringify(profile)}`);
+    expect(text).toContain(`log Response Data: ${JSON.stringify({ ...profile, nickname: '[redacted]' })}`);
+    expect(text).not.toContain(profile.nickname);
     expect(text).toContain('error Response Error Data: {"message":"없음"}');
     expect(text).toContain('error Response Error Status: 404');
     expect(text).toContain('error Response Error Headers:');
@@ -217,9 +218,9 @@ describe('failure messages', () => {
 });
 
 describe('kakaoSignIn', () => {
-  const credentials = { email: 'kim@example.com', nickname: '김도배', password: 'the-derived-password' };
+  const credentials = { email: 'kim@example.com', nickname: '김도배', token: 'the-custom-token' };
 
-  it('exchanges the access token without an ID token and logs neither secret', async () => {
+  it('exchanges the access token without an ID token and logs neither token nor who signed in', async () => {
     server.answer({ status: 200, body: credentials });
     await expect(client().kakaoSignIn('kakao-access-token')).resolves.toEqual(credentials);
     const [req] = server.requests;
@@ -228,14 +229,15 @@ describe('kakaoSignIn', () => {
     expect(req!.headers.authorization).toBeUndefined();
     expect(logs.text()).not.toContain('No user is currently logged in.');
     expect(logs.text()).not.toContain('kakao-access-token');
-    expect(logs.text()).not.toContain('the-derived-password');
+    for (const secret of ['the-custom-token', 'kim@example.com', '김도배']) expect(logs.text()).not.toContain(secret);
   });
 
   test.each<[string, number, unknown, string]>([
     ['the backend\'s message', 401, { message: '카카오 로그인 정보가 유효하지 않습니다. 다시 로그인 해주세요.' }, '카카오 로그인 정보가 유효하지 않습니다. 다시 로그인 해주세요.'],
     ['a rate limit', 429, undefined, '요청이 너무 많습니다. 잠시 후 다시 시도해주세요.'],
     ['a failure without a message', 503, undefined, '카카오 로그인 중 오류가 발생했습니다.'],
-    ['an answer without a password', 200, { email: 'a@b.c' }, '서버로부터 응답을 받지 못했습니다.'],
+    ['an answer without a token', 200, { email: 'a@b.c', nickname: 'n' }, '서버로부터 응답을 받지 못했습니다.'],
+    ['an answer of the earlier password kind', 200, { email: 'a@b.c', nickname: 'n', password: 'p' }, '서버로부터 응답을 받지 못했습니다.'],
   ])('fails with %s', async (_what, status, body, message) => {
     server.answer({ status, body });
     await expect(client().kakaoSignIn('kakao-access-token')).rejects.toThrow(message);

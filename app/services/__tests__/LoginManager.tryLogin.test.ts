@@ -34,9 +34,8 @@ afterEach(() => {
 });
 
 function run() {
-  const setRoute = jest.fn();
-  const navigation = { navigate: jest.fn() };
-  return { setRoute, navigation, done: LoginManager.tryLogin(setRoute, navigation) };
+  const onKakaoAccepted = jest.fn();
+  return { onKakaoAccepted, done: LoginManager.tryLogin({ onKakaoAccepted }) };
 }
 
 function expectNothingChangedInStorage() {
@@ -46,45 +45,41 @@ function expectNothingChangedInStorage() {
 
 test('a failed Kakao login shows its message, stays on the login screen and removes nothing', async () => {
   setKakaoLoginImplementation(createTestKakaoLogin({ loginError: new KakaoLoginError('KakaoTalk is not installed', 'NotSupported') }));
-  const { setRoute, navigation, done } = run();
-  await done;
+  const { onKakaoAccepted, done } = run();
+  await expect(done).resolves.toEqual({ status: 'failed' });
   expect(alerts).toEqual([['error', 'KakaoTalk is not installed']]);
   expect(console.error).toHaveBeenCalledWith('Error in kakao login.', 'KakaoTalk is not installed');
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(setRoute).not.toHaveBeenCalled();
+  expect(onKakaoAccepted).not.toHaveBeenCalled();
   expectNothingChangedInStorage();
 });
 
 test('backing out of the Kakao login is no error', async () => {
   setKakaoLoginImplementation(createTestKakaoLogin({ loginError: new KakaoLoginError('user cancelled', 'Cancelled') }));
-  const { setRoute, done } = run();
-  await done;
+  const { onKakaoAccepted, done } = run();
+  await expect(done).resolves.toEqual({ status: 'cancelled' });
   expect(alerts).toEqual([]);
-  expect(setRoute).not.toHaveBeenCalled();
+  expect(onKakaoAccepted).not.toHaveBeenCalled();
   expectNothingChangedInStorage();
 });
 
 test('a failed profile request shows its message, logs the code and returns to the login screen', async () => {
   const kakao = createTestKakaoLogin({ profileError: new KakaoLoginError('token expired', '-401') });
   setKakaoLoginImplementation(kakao);
-  const { setRoute, navigation, done } = run();
-  await done;
+  const { onKakaoAccepted, done } = run();
+  await expect(done).resolves.toEqual({ status: 'failed' });
   expect(kakao.calls).toEqual(['login', 'getProfile']);
   expect(alerts).toEqual([['error', 'token expired']]);
   expect(console.error).toHaveBeenCalledWith('kakao GetProfile Fail(code:-401)', 'token expired');
-  expect(navigation.navigate.mock.calls).toEqual([['Loading'], ['Login']]);
-  expect(setRoute).not.toHaveBeenCalled();
+  expect(onKakaoAccepted).toHaveBeenCalledTimes(1);
   expectNothingChangedInStorage();
 });
 
 test('a Kakao account that shares no e-mail address cannot sign up', async () => {
   setKakaoLoginImplementation(createTestKakaoLogin({ profile: { id: '42', email: null, nickname: '홍길동' } }));
-  const { setRoute, navigation, done } = run();
-  await done;
+  const { done } = run();
+  await expect(done).resolves.toEqual({ status: 'failed' });
   expect(alerts).toHaveLength(1);
   expect(alerts[0][1]).toContain('이메일 제공에 동의');
-  expect(navigation.navigate).toHaveBeenLastCalledWith('Login');
-  expect(setRoute).not.toHaveBeenCalled();
   expectNothingChangedInStorage();
 });
 
@@ -98,7 +93,7 @@ test('a second press while signing in starts nothing', async () => {
   };
   setKakaoLoginImplementation(kakao);
   const first = run();
-  await run().done;
+  await expect(run().done).resolves.toEqual({ status: 'cancelled' });
   expect(starts).toBe(1);
   finishLogin();
   await first.done;

@@ -94,11 +94,11 @@ export function createBackendClient({ baseURL, idToken, timeout = BACKEND_TIMEOU
   return {
     /** Registers the signed-in user's work profile; the backend answers the text "success". */
     async signUp(body: SignUpBody): Promise<unknown> {
-      console.log('Request Data:', body);
+      console.log('Request Data:', redactForLog(body));
       try {
         if (!validateUserData(body)) throw new BackendError('모든 필드를 올바르게 입력해주세요.');
         const response = await http.post('/api/user/signup', profileBody(body));
-        console.log('API Response:', { status: response.status, data: response.data });
+        console.log('API Response:', { status: response.status, data: redactForLog(response.data) });
         if (isEmptyBody(response.data)) throw new BackendError(NO_ANSWER);
         return response.data;
       } catch (e) {
@@ -152,7 +152,7 @@ export function createBackendClient({ baseURL, idToken, timeout = BACKEND_TIMEOU
       }
     },
 
-    /** Exchanges a Kakao access token for the cloud account's e-mail address and password. */
+    /** Exchanges a Kakao access token for a short-lived sign-in token of the user's cloud account. */
     async kakaoSignIn(accessToken: string): Promise<KakaoCredentials> {
       try {
         if (!filled(accessToken)) throw new BackendError('카카오 로그인 정보가 올바르지 않습니다.');
@@ -161,8 +161,8 @@ export function createBackendClient({ baseURL, idToken, timeout = BACKEND_TIMEOU
           { accessToken },
           { withoutIdToken: true },
         );
-        if (!data || !filled(data.email) || !filled(data.password)) throw new BackendError(NO_ANSWER);
-        return { email: data.email, nickname: typeof data.nickname === 'string' ? data.nickname : '', password: data.password };
+        if (!data || !filled(data.email) || !filled(data.token)) throw new BackendError(NO_ANSWER);
+        return { email: data.email, nickname: typeof data.nickname === 'string' ? data.nickname : '', token: data.token };
       } catch (e) {
         console.error('Error during kakao sign in:', describeFailure(e));
         throw toBackendError(e, KAKAO);

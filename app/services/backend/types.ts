@@ -33,5 +33,6 @@ export interface UserExistence {
 export interface KakaoCredentials {
   email: string;
   nickname: string;
-  password: string;
+  /** A Firebase custom token for the account, valid for an hour and used once. */
+  token: string;
 }

@@ -14,6 +14,7 @@ import type { DevSignInIdentity, KakaoLogin } from '../platform/kakaoLogin';
 import { createMemoryJobStore, type MemoryJobStore } from '../platform/jobStore/memoryJobStore';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/keyValueStore/memoryKeyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore/memorySecureStore';
+import type { runKakaoSignIn as RunKakaoSignIn } from '../../screens/mypage/runKakaoSignIn';
 import type { myInitialize as MyInitialize } from '../../shell/myInitialize';
 import { kakaoStandInUrl } from './cloudEmulators';
 
@@ -30,6 +31,7 @@ export interface CloudPhone extends PhoneStorage {
   BackendClient: typeof BackendClientType;
   jobSync: typeof JobSync;
   myInitialize: typeof MyInitialize;
+  runKakaoSignIn: typeof RunKakaoSignIn;
   auth: Auth;
   firestore: Firestore;
   /** The identity the development sheet would be filled with. */
@@ -43,6 +45,16 @@ export interface CloudPhone extends PhoneStorage {
 
 export function newStorage(initial: Record<string, string> = {}): PhoneStorage {
   return { store: createMemoryKeyValueStore(initial), jobs: createMemoryJobStore(), secrets: createMemorySecureStore() };
+}
+
+/** The entries in which Firebase Auth keeps a phone's session. */
+export function keptSessionEntries(storage: PhoneStorage): Record<string, string> {
+  return Object.fromEntries([...storage.store.entries].filter(([key]) => key.startsWith('firebase:')));
+}
+
+/** What the app itself stored, without Firebase Auth's session. */
+export function appEntries(storage: PhoneStorage): Record<string, string> {
+  return Object.fromEntries([...storage.store.entries].filter(([key]) => !key.startsWith('firebase:')));
 }
 
 export function startPhone(
@@ -83,6 +95,7 @@ export function startPhone(
       BackendClient: require('../BackendClient').BackendClient,
       jobSync,
       myInitialize: require('../../shell/myInitialize').myInitialize,
+      runKakaoSignIn: require('../../screens/mypage/runKakaoSignIn').runKakaoSignIn,
       auth,
       firestore,
       uid: () => {
@@ -121,7 +134,7 @@ export async function signInFromLoginScreen(
       if (name === 'SignUp') signUp = params;
     },
   };
-  await phone.LoginManager.tryLogin((route) => void routes.push(route), navigation as never);
+  await phone.runKakaoSignIn((route) => void routes.push(route), navigation);
   return { routes, screens, signUp };
 }
 

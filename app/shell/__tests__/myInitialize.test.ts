@@ -29,49 +29,53 @@ afterEach(() => {
   setSecureStoreImplementation();
 });
 
-it.each([[{}], [{ email: '' }]])('goes to the sign-in stack without an e-mail address (%j)', async (stored) => {
-  setUp(stored);
-  const jsonLoad = jest.spyOn(LocalDataManager, 'jsonLoad');
+const signedIn = { status: 'signedIn' } as const;
+const signedOut = { status: 'signedOut' } as const;
+
+it('goes to the sign-in stack when Firebase Auth kept no session, also with a stored e-mail address', async () => {
+  setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
+  jest.spyOn(LoginManager, 'resumeSession').mockResolvedValue(signedOut);
   const setRoute = jest.fn();
   await myInitialize(setRoute);
-  expect(setRoute).toHaveBeenCalledWith(AppRoute.Auth);
-  expect(jsonLoad).not.toHaveBeenCalled();
-  expect(console.log).toHaveBeenCalledWith('[App] No email stored! going to login screen');
+  expect(setRoute.mock.calls).toEqual([[AppRoute.Auth]]);
+  // The phone's ledger is read all the same: signing in again to the same account keeps it.
+  expect(LocalDataManager.loadConstructionDB()).toEqual([{ id: 1 }]);
 });
 
-it('loads, signs in (which starts the backup) and only then shows Main', async () => {
+it('loads the ledger, resumes the kept session (which starts the backup) and only then shows Main', async () => {
   setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
   const order: string[] = [];
-  let finishSignIn: (signedIn: boolean) => void = () => undefined;
-  jest.spyOn(LoginManager, 'loginAndInitialize').mockImplementation((email, password) => {
-    order.push(`sign-in ${email} ${password} with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
-    return new Promise<boolean>((resolve) => (finishSignIn = resolve));
+  let finishResume: () => void = () => undefined;
+  jest.spyOn(LoginManager, 'resumeSession').mockImplementation(() => {
+    order.push(`resume with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
+    return new Promise((resolve) => (finishResume = () => resolve(signedIn)));
   });
   const setRoute = jest.fn((route: AppRoute) => order.push(`route ${route}`));
 
   const started = myInitialize(setRoute);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(setRoute).not.toHaveBeenCalled();
-  finishSignIn(true);
+  finishResume();
   await started;
-  expect(order).toEqual(['sign-in a@b.co pw-from-secure-store with 1 jobs', `route ${AppRoute.Main}`]);
+  expect(order).toEqual(['resume with 1 jobs', `route ${AppRoute.Main}`]);
 });
 
-it('never stays on Loading when a step throws', async () => {
-  setUp({ email: 'a@b.co' });
-  jest.spyOn(LoginManager, 'loginAndInitialize').mockRejectedValue(new Error('network down'));
+it.each([
+  ['a stored e-mail address opens the ledger', { email: 'a@b.co' }, AppRoute.Main],
+  ['nothing stored shows the login screen', {}, AppRoute.Auth],
+])('never stays on Loading when a step throws: %s', async (_what, stored, route) => {
+  setUp(stored);
+  jest.spyOn(LoginManager, 'resumeSession').mockRejectedValue(new Error('network down'));
   const setRoute = jest.fn();
   await myInitialize(setRoute);
-  expect(setRoute).toHaveBeenCalledWith(AppRoute.Main);
+  expect(setRoute.mock.calls).toEqual([[route]]);
   expect(console.error).toHaveBeenCalled();
 });
 
 describe('a signed-in user without a work profile', () => {
-  let signedIn: string | null = null;
   beforeEach(() => {
-    signedIn = 'uid-1';
-    jest.spyOn(currentIdToken, 'currentUserId').mockImplementation(() => signedIn);
-    jest.spyOn(LoginManager, 'loginAndInitialize').mockResolvedValue(true);
+    jest.spyOn(currentIdToken, 'currentUserId').mockReturnValue('uid-1');
+    jest.spyOn(LoginManager, 'resumeSession').mockResolvedValue(signedIn);
   });
 
   it('is sent to the sign-up form with the stored nickname', async () => {
@@ -95,19 +99,21 @@ describe('a signed-in user without a work profile', () => {
 
     setUp({ email: 'a@b.co' });
     checkUser.mockRejectedValue(new Error('사용자 정보를 확인하는 중 오류가 발생했습니다.'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const afterFailure = jest.fn();
     await myInitialize(afterFailure, jest.fn());
     expect(afterFailure).toHaveBeenCalledWith(AppRoute.Main);
+    expect(warn).toHaveBeenCalledWith('[App] could not ask for the work profile:', '사용자 정보를 확인하는 중 오류가 발생했습니다.');
   });
 });
 
 describe('a stored ledger that could not be read', () => {
   it.each([
-    ['the start goes through', () => Promise.resolve(false)],
+    ['the start goes through', () => Promise.resolve(signedIn)],
     ['a start-up step throws', () => Promise.reject(new Error('network down'))],
-  ])('is told once, over the first screen rather than Loading, when %s', async (_, signIn) => {
+  ])('is told once, over the first screen rather than Loading, when %s', async (_, resume) => {
     setUp({ email: 'a@b.co', myData: 'not a ledger' });
-    jest.spyOn(LoginManager, 'loginAndInitialize').mockImplementation(signIn);
+    jest.spyOn(LoginManager, 'resumeSession').mockImplementation(resume);
     const order: string[] = [];
     setAlertImplementation((title) => void order.push(`alert ${title}`));
     await myInitialize((route) => void order.push(`route ${route}`));

@@ -7,9 +7,11 @@ export const REDACTED_PATHS = [
   'headers.authorization',
   'accessToken',
   'idToken',
+  'token',
   'password',
   '*.accessToken',
   '*.idToken',
+  '*.token',
   '*.password',
 ];
 

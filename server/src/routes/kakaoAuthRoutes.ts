@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { SignInAccountsError, type SignInAccounts } from '../auth/SignInAccounts.ts';
 import { HttpError } from '../errors/HttpError.ts';
-import { KakaoError, type KakaoClient, type KakaoFailure } from '../kakao/kakaoClient.ts';
-import { kakaoPassword } from '../kakao/kakaoPassword.ts';
+import { KakaoError, type KakaoClient, type KakaoFailure, type KakaoIdentity } from '../kakao/kakaoClient.ts';
 import { kakaoAnswerSchema, kakaoBodySchema } from '../validation/schemas.ts';
 import { withErrors } from './errorResponses.ts';
 
 export interface KakaoAuthDeps {
   kakao: KakaoClient;
-  passwordSecret: string;
+  accounts: SignInAccounts;
   rateLimit: { max: number; timeWindow: number };
 }
 
@@ -19,8 +19,10 @@ const REFUSALS: Record<KakaoFailure, [number, string]> = {
   unavailable: [502, '카카오 서버에 연결하지 못했습니다. 잠시 후 다시 시도해주세요.'],
 };
 
-/** Exchanges a Kakao access token for the e-mail and password of the user's cloud account. */
-export function kakaoAuthRoutes({ kakao, passwordSecret, rateLimit }: KakaoAuthDeps) {
+const SIGN_IN_UNAVAILABLE = '로그인 서버에 연결하지 못했습니다. 잠시 후 다시 시도해주세요.';
+
+/** Exchanges a Kakao access token for a short-lived Firebase custom token of the user the Kakao account is bound to. */
+export function kakaoAuthRoutes({ kakao, accounts, rateLimit }: KakaoAuthDeps) {
   return async (app: FastifyInstance) => {
     app.post<{ Body: { accessToken: string } }>(
       '/kakao',
@@ -29,15 +31,23 @@ export function kakaoAuthRoutes({ kakao, passwordSecret, rateLimit }: KakaoAuthD
         schema: { body: kakaoBodySchema, response: withErrors({ 200: kakaoAnswerSchema }) },
       },
       async (request) => {
+        let who: KakaoIdentity;
         try {
-          const who = await kakao.identify(request.body.accessToken);
-          request.log.info('kakao sign-in');
-          return { email: who.email, nickname: who.nickname, password: kakaoPassword(passwordSecret, who.id) };
+          who = await kakao.identify(request.body.accessToken);
         } catch (e) {
           if (!(e instanceof KakaoError)) throw e;
           request.log.warn({ failure: e.failure, detail: e.message }, 'kakao sign-in refused');
           const [status, message] = REFUSALS[e.failure];
           throw new HttpError(status, message);
+        }
+        try {
+          const { token } = await accounts.signIn(who);
+          request.log.info('kakao sign-in');
+          return { email: who.email, nickname: who.nickname, token };
+        } catch (e) {
+          if (!(e instanceof SignInAccountsError)) throw e;
+          request.log.warn({ code: e.code }, 'kakao sign-in: Firebase Auth failed');
+          throw new HttpError(502, SIGN_IN_UNAVAILABLE);
         }
       },
     );

@@ -96,8 +96,8 @@ export const kakaoBodySchema = {
 export const kakaoAnswerSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['email', 'nickname', 'password'],
-  properties: { email: { type: 'string' }, nickname: { type: 'string' }, password: { type: 'string' } },
+  required: ['email', 'nickname', 'token'],
+  properties: { email: { type: 'string' }, nickname: { type: 'string' }, token: { type: 'string' } },
 } as const;
 
 export const errorSchema = {

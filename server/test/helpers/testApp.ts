@@ -4,6 +4,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../../src/app.ts';
 import { createFirebaseIdTokenVerifier } from '../../src/auth/firebaseIdTokenVerifier.ts';
+import { createFirebaseSignInAccounts } from '../../src/auth/firebaseSignInAccounts.ts';
 import type { IdTokenVerifier } from '../../src/auth/IdTokenVerifier.ts';
 import { loadConfig, type ServerConfig } from '../../src/config.ts';
 import type { Database } from '../../src/db/Database.ts';
@@ -65,6 +66,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     kakao:
       options.kakao ??
       createKakaoClient({ baseUrl: config.kakaoApiBaseUrl, appId: config.kakaoAppId, timeoutMs: config.kakaoTimeoutMs }),
+    accounts: createFirebaseSignInAccounts(config.firebaseProjectId, db),
     now: options.now,
     logStream,
   });

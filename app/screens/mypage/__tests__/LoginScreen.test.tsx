@@ -4,7 +4,6 @@ import { LoginManager } from '../../../services/LoginManager';
 import { kakaoLogin, setKakaoLoginImplementation, type DevSignInIdentity } from '../../../services/platform/kakaoLogin';
 import { askDevSignIn } from '../../../services/platform/kakaoLogin/devSignInPrompt';
 import { createTestKakaoLogin } from '../../../services/platform/kakaoLogin/testKakaoLogin';
-import { AppRoute } from '../../../shell/AppRoute';
 import { LoginScreen } from '../LoginScreen';
 
 type ScreenProps = Parameters<typeof LoginScreen>[0];
@@ -22,20 +21,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('shows the brand and hands the Kakao button to tryLogin with the route setter and the navigation', () => {
+test('shows the brand, and each press of the Kakao button starts a sign-in that guards itself', async () => {
   setKakaoLoginImplementation(createTestKakaoLogin());
-  const tryLogin = jest.spyOn(LoginManager, 'tryLogin').mockResolvedValue(undefined);
+  const tryLogin = jest.spyOn(LoginManager, 'tryLogin').mockResolvedValue({ status: 'cancelled' });
   const { setRoute, navigation } = renderLogin();
   expect(screen.getByText('가온솜')).toBeTruthy();
   expect(screen.getByText('꼼꼼한 공사대금 관리')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '카카오 로그인' }));
   fireEvent.press(screen.getByRole('button', { name: '카카오 로그인' }));
-  // Not disabled, not waited for: each press reaches tryLogin, which guards itself.
-  expect(tryLogin.mock.calls).toEqual([
-    [setRoute, navigation],
-    [setRoute, navigation],
-  ]);
-  expect(setRoute).not.toHaveBeenCalledWith(AppRoute.Main);
+  await waitFor(() => expect(tryLogin).toHaveBeenCalledTimes(2));
+  expect(setRoute).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.queryByTestId('dev-kakao-sheet')).toBeNull();
 });
 

@@ -2,7 +2,7 @@
  * BackendClient against the real backend over HTTP, signed in to the Auth emulator with the account that the
  * Kakao exchange yields. Run through scripts/testIntegration.js, which starts the services.
  */
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { signInWithCustomToken, signOut } from 'firebase/auth';
 
 import { BackendClient } from '../../BackendClient';
 import { auth } from '../../cloud/auth';
@@ -53,16 +53,15 @@ async function reviewFromAnotherUser(revieweeUid: string) {
   afterEach(() => logs.restore());
   afterAll(() => signOut(auth));
 
-  it('turns a Kakao token into the same cloud credentials every time', async () => {
+  it('turns each Kakao token into a sign-in token of the same cloud account', async () => {
     const first = await BackendClient.kakaoSignIn(await kakaoToken(email, '김도배'));
-    expect(first).toEqual({ email, nickname: '김도배', password: expect.any(String) });
+    expect(first).toEqual({ email, nickname: '김도배', token: expect.any(String) });
     const again = await BackendClient.kakaoSignIn(await kakaoToken(email, '김도배'));
-    expect(again.password).toBe(first.password);
 
-    await createUserWithEmailAndPassword(auth, first.email, first.password);
+    const uid = (await signInWithCustomToken(auth, first.token)).user.uid;
     await signOut(auth);
-    await signInWithEmailAndPassword(auth, again.email, again.password);
-    expect(logs.text()).not.toContain(first.password);
+    expect((await signInWithCustomToken(auth, again.token)).user.uid).toBe(uid);
+    for (const secret of [first.token, again.token, email]) expect(logs.text()).not.toContain(secret);
   });
 
   it('refuses a token that Kakao does not know', async () => {

@@ -3,22 +3,18 @@ import path from 'node:path';
 
 import { createTestClock } from '../../platform/clock/testClock';
 import { describeWith, eventually, firestoreEmulatorHost, loadFirestoreRules, uniqueEmail } from '../../testSupport/cloudEmulators';
-import { newStorage, startPhone, type CloudPhone, type PhoneStorage } from '../../testSupport/cloudPhone';
+import { AppRoute } from '../../../shell/AppRoute';
+import { newStorage, restart, signInFromLoginScreen, startPhone, type CloudPhone, type PhoneStorage } from '../../testSupport/cloudPhone';
 
 jest.setTimeout(60000);
 
 const phones: CloudPhone[] = [];
-const passwordOf = new Map<CloudPhone, string>();
-
-/** A user signed in with an e-mail account of their own (the Kakao part is tested elsewhere). */
+/** A user signed in from the login screen with a Kakao account of their own. */
 async function signedInUser(storage: PhoneStorage = newStorage(), email = uniqueEmail('chat'), ms = 1_750_000_000_000) {
-  const phone = startPhone(storage, { email, nickname: '' }, createTestClock(ms));
+  const phone = startPhone(storage, { email, nickname: '채팅' }, createTestClock(ms));
   phones.push(phone);
-  const password = `pw-${Math.random().toString(36).slice(2)}-long-enough`;
-  await phone.LocalDataManager.localWrite('email', email);
-  phone.LocalDataManager.initializeData();
-  await expect(phone.LoginManager.loginAndInitialize(email, password)).resolves.toBe(true);
-  passwordOf.set(phone, password);
+  await signInFromLoginScreen(phone);
+  expect(phone.alerts).toEqual([]);
   return phone;
 }
 
@@ -73,7 +69,7 @@ describeWith({ auth: true, firestore: true })('the chat store between two signed
     await b.ChatManager.saveChatDBLocal();
     const restarted = startPhone(b, b.identity);
     phones.push(restarted);
-    await expect(restarted.LoginManager.loginAndInitialize(b.identity.email, passwordOf.get(b))).resolves.toBe(true);
+    expect(await restart(restarted)).toEqual([AppRoute.Main]);
     const reread = room(restarted, name);
     expect(reread?.messages.map((m) => m.text)).toEqual(['내일 아침 9시에 현장에서 뵙겠습니다', '네, 자재는 제가 챙겨 갈게요']);
     expect(reread?.messages[0].time.getTime()).toBe(1_750_000_000_000);

@@ -4,7 +4,7 @@ import { emptyConstruction, type construction } from '../../../records/construct
 import { AppRoute } from '../../../shell/AppRoute';
 import { createTestClock } from '../../platform/clock/testClock';
 import { describeWith, eventually, uniqueEmail } from '../../testSupport/cloudEmulators';
-import { newStorage, restart, signInFromLoginScreen, type CloudPhone } from '../../testSupport/cloudPhone';
+import { keptSessionEntries, newStorage, restart, signInFromLoginScreen, type CloudPhone } from '../../testSupport/cloudPhone';
 import { setUpCloudTestBench } from '../../testSupport/cloudTestBench';
 
 jest.setTimeout(180000);
@@ -106,7 +106,8 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
     const first = open(newStorage(), identity, createTestClock(1_750_000_000_000));
     await signInFromLoginScreen(first);
     const uid = first.uid();
-    const password = first.secrets.entries.get('password') as string;
+    // The earlier version kept its session in the same place; its phone still holds the cloud password.
+    const session = keptSessionEntries(first);
     await first.close();
     const myData = { constructionDB: [job(8, '휴대폰과 같은 공사'), job(9, '클라우드에만 있는 공사')] };
     await cloud().withSecurityRulesDisabled(async (context) => {
@@ -118,10 +119,13 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
       email: identity.email,
       myData: JSON.stringify({ constructionDB: [job(8, '휴대폰과 같은 공사'), job(7, '휴대폰에만 있는 공사')] }),
       lastSaved: '1755000000000',
+      ...session,
     });
-    storage.secrets.entries.set('password', password);
+    storage.secrets.entries.set('password', 'the-earlier-cloud-password');
     const phone = open(storage, identity, createTestClock(1_770_000_000_000));
     expect(await restart(phone)).toEqual([AppRoute.Main]);
+    expect(phone.uid()).toBe(uid);
+    expect(storage.secrets.entries.has('password')).toBe(false);
     // The newer whole ledger wins, as it did before; the job only the older side had is kept as a deletion.
     expect(sites(phone)).toEqual(['휴대폰과 같은 공사', '클라우드에만 있는 공사']);
     expect(await eventually(async () => ((await userDocument(uid))?.jobsConverted === true ? true : undefined))).toBe(true);

@@ -1,13 +1,16 @@
 import type { Analytics } from 'firebase/analytics';
+import { getApp, getApps, type FirebaseApp } from 'firebase/app';
 
-import { firebaseApp } from '../../cloud/firebaseApp';
-import { firebaseOptions } from '../../cloud/firebaseConfig';
 import { logSink } from './logSink';
 import type { AnalyticsSink } from './types';
 
-/** Firebase Analytics when a measurement id is configured; otherwise the log. */
+// The app's Firebase app, made by the cloud services before anything is tracked.
+const appOfThisPage = (): FirebaseApp | null => (getApps().length > 0 ? getApp() : null);
+
+/** Firebase Analytics when the Firebase app has a measurement id; otherwise the log. */
 export function createDefaultSink(): AnalyticsSink {
-  if (!firebaseOptions.measurementId) return logSink;
+  const firebaseApp = appOfThisPage();
+  if (!firebaseApp?.options.measurementId) return logSink;
   let analytics: Promise<Analytics | null> | null = null;
   const load = () =>
     (analytics ??= import('firebase/analytics').then(async (m) =>
