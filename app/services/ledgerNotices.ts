@@ -85,6 +85,18 @@ export const LEGACY_NOT_MOVED_NOTICE: Notice = {
     '내용은 그대로 저장돼요.',
 };
 
+export const BACKUP_FAILED_NOTICE: Notice = {
+  title: '클라우드에 백업하지 못했어요',
+  message: '바뀐 내용은 휴대폰에 그대로 저장되어 있어요. 잠시 뒤 자동으로 다시 백업할게요.',
+};
+
+export const JOB_NOT_BACKED_UP_NOTICE: Notice = {
+  title: '백업하지 못한 공사 기록이 있어요',
+  message:
+    '클라우드가 받지 않은 공사 기록이 있어요. 이 휴대폰에는 그대로 남아 있으니 지우지 마세요. 앱을 최신 버전으로 ' +
+    '업데이트하면 다시 백업해요.',
+};
+
 export const BACKUP_BEHIND_NOTICE: Notice = {
   title: '하루 넘게 백업하지 못했어요',
   message:

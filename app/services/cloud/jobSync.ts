@@ -26,7 +26,7 @@ import {
   ledgerReadable,
   type JobChange,
 } from '../ledger/jobLedger';
-import { BACKUP_BEHIND_NOTICE, tellUser } from '../ledgerNotices';
+import { BACKUP_BEHIND_NOTICE, BACKUP_FAILED_NOTICE, JOB_NOT_BACKED_UP_NOTICE, tellUser } from '../ledgerNotices';
 import { clock } from '../platform/clock';
 import { isBackupBehind } from './backupBehind';
 import { currentUserId } from './currentIdToken';
@@ -41,6 +41,8 @@ const BATCHES_AT_ONCE = 4;
 const PUSH_DELAY_MS = 300;
 const RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 60_000];
 const BEHIND_CHECK_DELAY_MS = 15_000;
+/** Failures of the network itself: told only when changes have waited a day (see tellIfBehind). */
+const NETWORK_CODES = new Set(['unavailable', 'deadline-exceeded']);
 
 export const SYNC_META = {
   /** Milliseconds of the newest cloud write time taken; the listener asks for writes from there on. */
@@ -70,6 +72,10 @@ const sync = {
   failures: 0,
   /** Versions the cloud would not take as they are (`id:updatedAt`); not tried again in this run. */
   refused: new Set<string>(),
+  /** The user was told of a refused version in this run. */
+  toldRefused: false,
+  /** The user was told of the present streak of failing backups. */
+  toldFailing: false,
   lastBackupAt: undefined as number | undefined,
   waitingSince: undefined as number | undefined,
   afterCatchingUp: [] as (() => void)[],
@@ -115,11 +121,18 @@ function jobRef(uid: string, id: number) {
 }
 
 /** The version as a cloud document, or absent (logged, and not tried again) when the cloud could not take it. */
+function refuse(job: JobChange): void {
+  sync.refused.add(versionKey(job));
+  if (sync.toldRefused) return;
+  sync.toldRefused = true;
+  tellUser(JOB_NOT_BACKED_UP_NOTICE);
+}
+
 function cloudFields(job: JobChange): Record<string, unknown> | undefined {
   const document = toJobDocument(job);
   if ('refused' in document) {
-    sync.refused.add(versionKey(job));
     console.error(`[LoginManager] job ${job.id} cannot be backed up: ${document.refused}`);
+    refuse(job);
     return undefined;
   }
   return { ...document.fields, syncedAt: serverTimestamp() };
@@ -155,8 +168,8 @@ async function sendOneByOne(uid: string, jobs: JobChange[]): Promise<void> {
       if (cloud && cloud.updatedAt > job.updatedAt) {
         takeJobVersions([cloud], { sent: true });
       } else {
-        sync.refused.add(versionKey(job));
         console.error(`[LoginManager] the cloud refused job ${job.id}; it stays on this phone`);
+        refuse(job);
       }
     }
   }
@@ -179,6 +192,7 @@ function noteWaiting(): void {
 
 function caughtUp(): void {
   if (sync.failures > 0) sync.failures = 0;
+  sync.toldFailing = false;
   if (sync.waitingSince !== undefined) {
     sync.waitingSince = undefined;
     void writeBookkeeping({ [SYNC_META.waitingSince]: null });
@@ -208,6 +222,10 @@ async function pushAll(): Promise<void> {
       const delay = RETRY_DELAYS_MS[Math.min(sync.failures, RETRY_DELAYS_MS.length - 1)];
       sync.failures++;
       console.error(`[LoginManager] backup failed (${errorCode(error) || 'error'}); trying again in ${delay} ms`);
+      if (!NETWORK_CODES.has(errorCode(error)) && !sync.toldFailing) {
+        sync.toldFailing = true;
+        tellUser(BACKUP_FAILED_NOTICE);
+      }
       later(() => schedulePush(0), delay);
       tellStatus();
       void tellIfBehind();
@@ -356,6 +374,8 @@ export function stopJobSync(): void {
   sync.uid = undefined;
   sync.failures = 0;
   sync.refused.clear();
+  sync.toldRefused = false;
+  sync.toldFailing = false;
 }
 
 export function resetJobSyncForTests(): void {

@@ -1,3 +1,4 @@
+import { signOut } from 'firebase/auth';
 import { collection, doc, getDocs, setDoc } from 'firebase/firestore';
 
 import { emptyConstruction, type construction } from '../../../records/construction';
@@ -134,21 +135,43 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
     expect(storage.jobs.jobs.get(7)?.record).toContain('휴대폰에만 있는 공사');
   });
 
-  test('a job the cloud cannot take stays on the phone, says why in the log without its texts, and holds up no other', async () => {
+  test('a job the cloud cannot take stays on the phone, is told once, says why in the log without its texts, and holds up no other', async () => {
     const identity = { email: uniqueEmail('refused'), nickname: '오사장' };
     const phone = open(newStorage(), identity, createTestClock(1_750_000_000_000));
+    expect(await restart(phone)).toEqual([AppRoute.Auth]);
     await signInFromLoginScreen(phone);
     const uid = phone.uid();
-    const tooLong = { ...job(1, '메모가 긴 공사'), account: { ...emptyConstruction.account, memo: '010-1234-5678 '.repeat(200) } };
-    change(phone, () => [tooLong, job(2, '보통 공사')]);
+    const tooLong = (id: number) => ({ ...job(id, '메모가 긴 공사'), account: { ...emptyConstruction.account, memo: '010-1234-5678 '.repeat(200) } });
+    change(phone, () => [tooLong(1), job(2, '보통 공사')]);
     expect(await eventually(async () => {
       const jobs = await cloudJobs(uid);
       return jobs.size === 1 ? sitesOf(jobs) : undefined;
     })).toEqual(['보통 공사']);
     expect(sites(phone)).toEqual(['메모가 긴 공사', '보통 공사']);
+    // A second such job later in the run is not told again.
+    change(phone, (list) => [...list, tooLong(3)]);
+    await eventually(() => ((console.error as jest.Mock).mock.calls.some((call) => String(call[0]).includes('job 3')) ? true : undefined));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(phone.alerts).toEqual([['백업하지 못한 공사 기록이 있어요', expect.stringContaining('이 휴대폰에는 그대로 남아 있으니')]]);
     const errors = (console.error as jest.Mock).mock.calls.map((call) => call.map(String).join(' '));
     expect(errors.some((line) => line.includes('job 1 cannot be backed up'))).toBe(true);
     expect(errors.join('\n')).not.toContain('010-1234-5678');
+  });
+
+  test('backups the cloud keeps refusing are told once per failing streak, and the changes stay on the phone', async () => {
+    const identity = { email: uniqueEmail('failing'), nickname: '강사장' };
+    const phone = open(newStorage(), identity, createTestClock(1_750_000_000_000));
+    expect(await restart(phone)).toEqual([AppRoute.Auth]);
+    await signInFromLoginScreen(phone);
+    // The session ends behind the app's back (revoked elsewhere): every write is refused.
+    await signOut(phone.auth);
+    change(phone, () => [job(1, '백업 안 되는 공사')]);
+    await eventually(() => (phone.alerts.length > 0 ? true : undefined));
+    change(phone, (list) => [...list, job(2, '이것도')]);
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(phone.alerts).toEqual([['클라우드에 백업하지 못했어요', expect.stringContaining('휴대폰에 그대로 저장되어 있어요')]]);
+    expect(phone.jobSync.backupStatus().unsent).toBe(2);
+    expect(sites(phone)).toEqual(['백업 안 되는 공사', '이것도']);
   });
 
   // The emulator takes about 10 ms a document, so this one runs for minutes.
