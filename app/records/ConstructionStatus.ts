@@ -1,5 +1,6 @@
-import { clock } from '../services/platform/clock';
+import { clock, type Clock } from '../services/platform/clock';
 import type { construction } from './construction';
+import { localDayText, readDayText } from './dayText';
 
 export const ConstructionStatus = {
   Upcoming: 0,
@@ -12,28 +13,34 @@ export const ConstructionStatus = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ConstructionStatus = (typeof ConstructionStatus)[keyof typeof ConstructionStatus];
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The instant a day text stands for: 00:00 UTC of that day; absent or unreadable gives null. */
-export function dayInstant(day: string | null | undefined): number | null {
-  if (typeof day !== 'string') return null;
-  const m = DAY_TEXT.exec(day.trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const date = Number(m[3]);
-  const ms = Date.UTC(year, month - 1, date);
-  // Date.UTC rolls impossible days over (2024-02-30 → March 1); such a text is unreadable, not another day.
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== year || back.getUTCMonth() !== month - 1 || back.getUTCDate() !== date) return null;
-  return ms;
+/**
+ * The status rule on one day of the phone's calendar (a day text): a job is in progress from its first day through
+ * its last, upcoming before and unpaid after, unless its money is collected. Made once for a day, so that a long list
+ * is sorted by comparing day texts.
+ */
+export function statusOnDay(today: string): (record: construction) => ConstructionStatus {
+  return (record) => {
+    if (record.account?.moneyReceived === true) return ConstructionStatus.Paid;
+    const begin = readDayText(record.schedule?.timeBegin);
+    if (begin !== null && begin > today) return ConstructionStatus.Upcoming;
+    const end = readDayText(record.schedule?.timeEnd);
+    if (end !== null && end < today) return ConstructionStatus.Unpaid;
+    return ConstructionStatus.InProgress;
+  };
 }
 
-export function getConstructionStatus(record: construction, now: number = clock.now()): ConstructionStatus {
-  if (record.account?.moneyReceived === true) return ConstructionStatus.Paid;
-  const begin = dayInstant(record.schedule?.timeBegin);
-  if (begin !== null && now < begin) return ConstructionStatus.Upcoming;
-  const end = dayInstant(record.schedule?.timeEnd);
-  if (end !== null && now > end) return ConstructionStatus.Unpaid;
-  return ConstructionStatus.InProgress;
+/** The status rule at an instant, on the day that instant falls on in the calendar's time zone. */
+export function statusAt(
+  now: number,
+  calendar: Pick<Clock, 'localParts'> = clock,
+): (record: construction) => ConstructionStatus {
+  return statusOnDay(localDayText(now, calendar));
+}
+
+export function getConstructionStatus(
+  record: construction,
+  now: number = clock.now(),
+  calendar: Pick<Clock, 'localParts'> = clock,
+): ConstructionStatus {
+  return statusAt(now, calendar)(record);
 }

@@ -1,5 +1,5 @@
 import { clock } from '../services/platform/clock';
-import { dayInstant } from './ConstructionStatus';
+import { readDayText } from './dayText';
 
 export type DateInput = number | string | Date | null | undefined;
 
@@ -16,11 +16,10 @@ function instantOf(input: DateInput): number | null {
   }
   if (typeof input !== 'string') return null;
   const text = input.trim();
-  if (DAY_TEXT.test(text)) return dayInstant(text);
   const local = LOCAL_DATE_TIME.exec(text);
   if (local) {
     const [, y, mo, d, h, mi, s = '0', frac = '0'] = local;
-    if (dayInstant(`${y}-${mo}-${d}`) === null || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
+    if (readDayText(`${y}-${mo}-${d}`) === null || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
     const base = clock.localInstant(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s));
     return base + Number(frac.padEnd(3, '0'));
   }
@@ -31,10 +30,11 @@ function instantOf(input: DateInput): number | null {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * The phone-local calendar date of a time as YYYY/MM/DD. A day text (YYYY-MM-DD) stands for 00:00 UTC of that day,
- * an absent input for the Unix epoch; an unreadable input gives ''.
+ * The phone-local calendar date of a time as YYYY/MM/DD. A day text (YYYY-MM-DD) is already a day of the phone's
+ * calendar and shows as itself; an absent input stands for the Unix epoch; an unreadable input gives ''.
  */
 export function DateToString(input: DateInput): string {
+  if (typeof input === 'string' && DAY_TEXT.test(input.trim())) return readDayText(input)?.replaceAll('-', '/') ?? '';
   const ms = instantOf(input);
   if (ms === null) return '';
   const { year, month, day } = clock.localParts(ms);

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { construction } from '../records/construction';
+import type { ConstructionStatus } from '../records/ConstructionStatus';
 import type { AppRoute } from './AppRoute';
 
 export const TabRoute = {
@@ -11,7 +12,8 @@ export const TabRoute = {
 } as const;
 
 export type ListScreenParamList = {
-  WorkListScreen: undefined;
+  /** `status`: only the jobs of that status, until the user asks for all of them again. */
+  WorkListScreen: { status?: ConstructionStatus } | undefined;
   ConstructionDetailScreen: { construction: construction; navigation?: unknown };
   Settings: undefined;
   AddNewConstructionScreen: undefined;

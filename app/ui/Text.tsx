@@ -3,6 +3,10 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 
 import { Color } from './Color';
 import { getFontSize } from './getFontSize';
+import { installKoreanLineBreaks } from './koreanLineBreaks';
+
+// With the text components, so that no screen shows before Korean breaks between words.
+installKoreanLineBreaks();
 
 export type TextProps = NativeTextProps & {
   fontSize?: number;

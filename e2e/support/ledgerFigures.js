@@ -2,8 +2,9 @@
 // the entered values alone, so that a fault in the app's own figure code cannot hide in the expectation.
 //
 // A job is { site, begin, end, income, cost, paid }: days as YYYY-MM-DD texts (end may be null), amounts in won.
-// The app's rule: a day text stands for 00:00 UTC of that day; a job is paid once marked, upcoming before its
-// first day, overdue after its last day, in progress otherwise. Months are those of the phone's calendar (Korea).
+// The app's rule: a day text is a day of the phone's calendar (Korea); a job is paid once marked, upcoming before
+// its first day, overdue from the day after its last day, in progress from the start of its first day to the end of
+// its last. A job counts in the month its first day falls in.
 
 const ZONE = 'Asia/Seoul';
 const DAY_MS = 86_400_000;
@@ -36,11 +37,15 @@ function koreanMonth(ms) {
 
 const monthIndex = ({ year, month }) => year * 12 + month - 1;
 
+/** { year, month } of the month a day text falls in. */
+const dayMonth = (day) => ({ year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) });
+
 /** The status chip of the work list. */
 function chipOf(job, now) {
+  const today = koreanToday(now);
   if (job.paid) return '수금 완료';
-  if (dayStart(job.begin) > now) return '예정';
-  if (job.end && dayStart(job.end) < now) return '미수금';
+  if (job.begin > today) return '예정';
+  if (job.end && job.end < today) return '미수금';
   return '진행중';
 }
 
@@ -65,7 +70,7 @@ function homeFigures(jobs, now) {
   const thisMonth = monthIndex(koreanMonth(now));
   const withChip = (chip) => jobs.filter((job) => chipOf(job, now) === chip);
   const inProgress = withChip('진행중');
-  const started = jobs.filter((job) => monthIndex(koreanMonth(dayStart(job.begin))) === thisMonth);
+  const started = jobs.filter((job) => monthIndex(dayMonth(job.begin)) === thisMonth);
   return {
     inProgressCount: inProgress.length,
     // The card lists the first three in the order they were entered.
@@ -80,7 +85,7 @@ function homeFigures(jobs, now) {
 function reportFigures(jobs, now) {
   const last = monthIndex(koreanMonth(now));
   const months = [last - 2, last - 1, last];
-  const slot = (job) => months.indexOf(monthIndex(koreanMonth(dayStart(job.begin))));
+  const slot = (job) => months.indexOf(monthIndex(dayMonth(job.begin)));
   const recent = jobs.filter((job) => slot(job) >= 0);
   const revenue = months.map((_, i) => sum(recent.filter((job) => slot(job) === i), (job) => job.income));
   const cost = months.map((_, i) => sum(recent.filter((job) => slot(job) === i), (job) => job.cost));

@@ -193,7 +193,7 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   for (const site of report.overdueSites) await overdueRows.getByText(site, { exact: true }).waitFor();
   await shoot(page, 'report');
 
-  // Search by building, then by the client's first consonant, and call the client.
+  // Search by building, then by the client's initial consonants, and call the client.
   await openTab(page, '공사 관리', 'work-list-screen');
   const search = page.getByTestId('work-list-search');
   await search.fill('푸르지오');
@@ -205,10 +205,11 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   await page.getByRole('tab', { name: '고객 목록', exact: true }).click();
   const clients = page.getByTestId('customer-tab');
   await clients.getByText(overdueJob.client, { exact: true }).waitFor();
-  await search.fill('ㅈ');
+  // 정수진's initials ㅈㅅ, found across the name; 최지훈 has a ㅈ too, but not followed by ㅅ.
+  await search.fill('ㅈㅅ');
   await clients.getByText(overdueJob.client, { exact: true }).waitFor({ state: 'detached' });
   const clientRows = clients.locator('[data-testid^="customer-posting-"]');
-  assert.deepEqual((await clientRows.allInnerTexts()).map(oneLine), [`${openEndedJob.client} ${openEndedJob.phone}`]);
+  assert.deepEqual((await clientRows.allInnerTexts()).map(oneLine), [`${openEndedJob.client} 공사 1건 ${openEndedJob.phone}`]);
   await shoot(page, 'search-client');
   const pageUrl = page.url();
   await page.getByRole('button', { name: `${openEndedJob.client}에게 전화 걸기` }).click();
@@ -258,7 +259,8 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   await page.getByTestId('modify-my-page-screen').waitFor();
   await page.getByTestId('modify-nickname').fill('김현수');
   await page.getByTestId('modify-skills').click();
-  for (const skill of ['도배', '설비', '목공']) await page.getByTestId(`skill-option-${skill}`).click();
+  // The picker opens on the skills chosen at sign-up (도배): two more make three and close it.
+  for (const skill of ['설비', '목공']) await page.getByTestId(`skill-option-${skill}`).click();
   await page.getByTestId('skill-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('modify-address').click();
   await page.getByTestId('region-option-서울특별시').click();

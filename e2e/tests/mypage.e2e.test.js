@@ -159,6 +159,9 @@ test('editing name, skills, region and level shows the new values on my page', a
 
   await byTestId('modify-nickname').fill('김미장');
   await tap('modify-skills');
+  // The picker opens on the skills chosen at sign-up: taps take them off before three new ones.
+  await tap('skill-option-도배');
+  await tap('skill-option-필름');
   await tap('skill-option-미장');
   await tap('skill-option-도장');
   await tap('skill-option-건축');

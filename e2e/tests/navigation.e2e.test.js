@@ -25,10 +25,14 @@ test('every tab shows its screen, and Korean text is drawn in Pretendard', async
     ['공사 분석', 'report', '공사 리포트'],
     ['나', 'mypage', '내 프로필'],
   ];
+  const wordBreak = (locator) => locator.evaluate((el) => getComputedStyle(el).wordBreak);
   for (const [tab, file, text] of tabs) {
     await page.getByRole('tab', { name: tab }).click();
     await page.getByText(text).first().waitFor({ timeout: 15000 });
     assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
+    // Korean breaks between words on every screen, in its texts and in the tab labels.
+    assert.equal(await wordBreak(page.getByText(text).first()), 'keep-all', `"${text}" on ${tab}`);
+    assert.equal(await wordBreak(page.getByRole('tab', { name: tab }).getByText(tab, { exact: true })), 'keep-all', tab);
     await page.evaluate(() => document.fonts.ready);
     await saveScreenshot(page, `tab-${file}`);
   }

@@ -23,6 +23,11 @@ describe.each([
     ['a local date-time text is read on the phone clock', '2024-12-31T23:30:00', '2024/12/31'],
     ['absent stands for the epoch', undefined, '1970/01/01'],
   ]],
+  ['America/Los_Angeles', [
+    ['a day text shows as its day', '2024-03-05', '2024/03/05'],
+    ['a day text with spaces around', ' 2024-03-01 ', '2024/03/01'],
+    ['a Korean new year\'s morning is still new year\'s eve', Date.UTC(2024, 11, 31, 15, 30), '2024/12/31'],
+  ]],
 ] as const)('on a phone in %s', (zone, cases) => {
   beforeEach(() => setClockImplementation(createTestClock(0, zone)));
   test.each(cases)('%s', (_name, input, expected) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getFontSize } from '../../ui/getFontSize';
+import { ChevronDownIcon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import type { OrderOption } from './workListOrder';
 
@@ -27,9 +28,7 @@ export function CustomComboBox({ comboSelector, setComboSelector, options, type 
         onPress={() => setOpen((isOpen) => !isOpen)}
         style={[styles.box, look]}
       >
-        <Text fontSize={getFontSize(14)} color="#333">
-          v
-        </Text>
+        <ChevronDownIcon color="#333" />
         <Text fontSize={getFontSize(14)} color="#333" numberOfLines={1} style={styles.value}>
           {comboSelector}
         </Text>
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
   },
   wide: { width: 171, backgroundColor: '#f5f5f5' },
   narrow: { width: 89, backgroundColor: '#EBF3FF' },
-  value: { marginLeft: 4, flexShrink: 1 },
+  value: { marginLeft: 6, flexShrink: 1 },
   dropDown: {
     position: 'absolute',
     top: 50,

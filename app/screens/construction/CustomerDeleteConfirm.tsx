@@ -4,18 +4,25 @@ import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
 
 type Props = {
+  /** How many jobs go with the client. */
+  jobCount: number;
   onCancel: () => void;
   onConfirm: () => void;
 };
 
 /** The "정말 삭제할까요?" box over a dimmed screen. */
-export function CustomerDeleteConfirm({ onCancel, onConfirm }: Props) {
+export function CustomerDeleteConfirm({ jobCount, onCancel, onConfirm }: Props) {
   return (
     <View style={styles.dim} testID="customer-delete-confirm">
       <View style={styles.box} accessibilityRole="alert">
         <TextSemiBold fontSize={getFontSize(18)} color="#000000">
           정말 삭제할까요?
         </TextSemiBold>
+        {jobCount > 1 ? (
+          <Text fontSize={getFontSize(14)} color="#000000" style={styles.note}>
+            {`이 고객의 공사 ${jobCount}건이 모두 삭제돼요`}
+          </Text>
+        ) : null}
         <Text fontSize={getFontSize(13)} color="#787878" style={styles.note}>
           삭제한 정보는 복구가 어려워요
         </Text>

@@ -15,46 +15,69 @@ import { GreyLine } from '../../ui/GreyLine';
 import { Header } from '../../ui/Header';
 import { ThreeDotsIcon } from '../../ui/icons';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { clientKey, jobsOfClient } from './clientGroups';
 import { ConstructionRow } from './ConstructionRow';
 import { CustomerActionSheet } from './CustomerActionSheet';
 import { CustomerDeleteConfirm } from './CustomerDeleteConfirm';
-import { applyCustomerEdit, type CustomerForm } from './customerEdit';
+import { applyClientEdit, type CustomerForm } from './customerEdit';
 import { EditCustomer } from './EditCustomer';
 import { formatAddress } from './formatAddress';
 import type { RowNavigation } from './rowNavigation';
+import { sortedDB } from './sortedDB';
+import { NEWEST_START_FIRST, orderForChoice } from './workListOrder';
 
 type Props = StackScreenProps<ListScreenParamList, 'CustomerDetail'>;
 
-/** One customer: the client's details, the job, editing and deleting. */
+/** One client: their details from the job they were opened with, all their jobs, editing and deleting. */
 export function CustomerDetail({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { constructionDB, setConstructionDB, removeFromConstructionDB, saveConstructionDB } = useConstructionDB();
   const opened = route.params.customer;
+  // Who the screen is about; it changes only when the client's name or number is saved here.
+  const [client, setClient] = useState(() => clientKey(opened));
+  const clientJobs = useMemo(() => jobsOfClient(constructionDB, client), [constructionDB, client]);
   // The job as the store holds it now: a paid mark set from the job's own screen must survive a customer edit here.
   const customer: construction = useMemo(
-    () => constructionDB.find((entry) => entry?.id === opened.id) ?? opened,
-    [constructionDB, opened],
+    () => constructionDB.find((entry) => entry?.id === opened.id) ?? clientJobs[0] ?? opened,
+    [constructionDB, opened, clientJobs],
   );
+  const jobs = useMemo(() => {
+    const list = clientJobs.length > 0 ? clientJobs : [customer];
+    return orderForChoice(list, sortedDB(list, 'timeBegin'), NEWEST_START_FIRST);
+  }, [clientJobs, customer]);
   const [editing, setEditing] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const save = (form: CustomerForm) => {
-    setConstructionDB((list) => list.map((entry) => (entry?.id === customer.id ? applyCustomerEdit(entry, form) : entry)));
+    setConstructionDB((list) => applyClientEdit(list, customer, client, form));
     saveConstructionDB();
+    setClient(clientKey({ ...customer, client: { name: form.name, phoneNumber: form.phoneNumber } }));
     setEditing(false);
   };
 
+  // The client goes with all their jobs.
   const remove = () => {
-    removeFromConstructionDB(customer);
+    if (jobs.length === 1) {
+      removeFromConstructionDB(jobs[0]);
+    } else {
+      const ids = new Set(jobs.map((job) => job?.id));
+      setConstructionDB((list) => list.filter((entry) => !ids.has(entry?.id)));
+    }
     // Written at once, so the deletion holds even when no list screen is there to save it.
     saveConstructionDB();
     setConfirming(false);
     navigation.goBack();
   };
 
-  const renderDeleteAction = () => (
-    <Pressable accessibilityRole="button" onPress={remove} style={styles.swipeDelete} testID="customer-swipe-delete">
+  const removeJob = (job: construction) => {
+    removeFromConstructionDB(job);
+    saveConstructionDB();
+    if (jobs.length === 1) navigation.goBack();
+  };
+
+  const renderDeleteAction = (job: construction) => (
+    <Pressable accessibilityRole="button" onPress={() => removeJob(job)} style={styles.swipeDelete} testID="customer-swipe-delete">
       <Text fontSize={getFontSize(14)} color={Color.white}>
         삭제
       </Text>
@@ -73,7 +96,23 @@ export function CustomerDetail({ navigation, route }: Props) {
     [navigation],
   );
 
-  const row = <ConstructionRow construction={customer} navigation={editing ? swipeRowNavigation : navigation} />;
+  const rowOf = (job: construction, index: number) => {
+    const row = <ConstructionRow construction={job} navigation={editing ? swipeRowNavigation : navigation} />;
+    const key = `${job?.id}-${index}`;
+    if (!editing) return <View key={key}>{row}</View>;
+    return (
+      <Swipeable
+        key={key}
+        renderRightActions={() => renderDeleteAction(job)}
+        overshootRight={false}
+        rightThreshold={41}
+        onSwipeableOpenStartDrag={() => (rowSwiping.current = true)}
+        onSwipeableClose={() => (rowSwiping.current = false)}
+      >
+        {row}
+      </Swipeable>
+    );
+  };
 
   return (
     <Background style={{ paddingTop: insets.top }}>
@@ -121,21 +160,7 @@ export function CustomerDetail({ navigation, route }: Props) {
             과거 공사 정보
           </TextSemiBold>
           <GreyLine />
-          <View style={styles.rowArea}>
-            {editing ? (
-              <Swipeable
-                renderRightActions={renderDeleteAction}
-                overshootRight={false}
-                rightThreshold={41}
-                onSwipeableOpenStartDrag={() => (rowSwiping.current = true)}
-                onSwipeableClose={() => (rowSwiping.current = false)}
-              >
-                {row}
-              </Swipeable>
-            ) : (
-              row
-            )}
-          </View>
+          <View style={styles.rowArea}>{jobs.map(rowOf)}</View>
         </View>
       </ScrollView>
 
@@ -151,7 +176,9 @@ export function CustomerDetail({ navigation, route }: Props) {
           setConfirming(true);
         }}
       />
-      {confirming ? <CustomerDeleteConfirm onCancel={() => setConfirming(false)} onConfirm={remove} /> : null}
+      {confirming ? (
+        <CustomerDeleteConfirm jobCount={jobs.length} onCancel={() => setConfirming(false)} onConfirm={remove} />
+      ) : null}
     </Background>
   );
 }

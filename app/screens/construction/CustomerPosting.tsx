@@ -10,13 +10,15 @@ import { handleCall } from './handleCall';
 type Props = {
   name: string;
   phoneNumber: string;
+  /** How many jobs the client has in the ledger. */
+  jobCount: number;
   testID?: string;
   /** Opens the client's detail; the call button keeps its own press. */
   onPress?: () => void;
 };
 
-/** One client line: name and number as stored, and a button that calls the number. */
-export const CustomerPosting = memo(function CustomerPosting({ name, phoneNumber, testID, onPress }: Props) {
+/** One client line: name, number as stored and the number of jobs, and a button that calls the number. */
+export const CustomerPosting = memo(function CustomerPosting({ name, phoneNumber, jobCount, testID, onPress }: Props) {
   const onCall = useCallback(() => void handleCall(phoneNumber), [phoneNumber]);
   return (
     <View style={styles.box} testID={testID}>
@@ -29,9 +31,14 @@ export const CustomerPosting = memo(function CustomerPosting({ name, phoneNumber
           onPress={onPress}
           style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
         >
-          <TextSemiBold fontSize={getFontSize(18)} color="#000" numberOfLines={1}>
-            {name}
-          </TextSemiBold>
+          <View style={styles.nameLine}>
+            <TextSemiBold fontSize={getFontSize(18)} color="#000" numberOfLines={1} style={styles.name}>
+              {name}
+            </TextSemiBold>
+            <Text fontSize={getFontSize(14)} color="#2C7EF9" numberOfLines={1} style={styles.count}>
+              {`공사 ${jobCount}건`}
+            </Text>
+          </View>
           <Text fontSize={getFontSize(14)} color="#787878" numberOfLines={1} style={styles.number}>
             {phoneNumber}
           </Text>
@@ -47,6 +54,9 @@ const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: '#FFFFFF', paddingTop: 15 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   texts: { flex: 1, marginRight: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
+  count: { marginLeft: 8, flexShrink: 0 },
   number: { marginTop: 9 },
   grey: { marginTop: 18 },
   pressed: { opacity: 0.6 },

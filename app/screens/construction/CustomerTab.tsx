@@ -3,11 +3,13 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import type { construction } from '../../records/construction';
 import { useConstructionDB } from '../../records/ConstructionDBContext';
 import { trackEvent } from '../../services/analytics';
-import { searchCustomers } from './constructionSearch';
+import { groupClients, type ClientGroup } from './clientGroups';
+import { isSearching, searchCustomers } from './constructionSearch';
 import { CustomerPosting } from './CustomerPosting';
 import { pushCustomerDetail, type RowNavigation } from './rowNavigation';
 import { sortedDB } from './sortedDB';
 import { WorkListRows } from './WorkListRows';
+import { NO_SEARCH_RESULT } from './workListTexts';
 
 type Props = {
   navigation?: RowNavigation;
@@ -16,21 +18,25 @@ type Props = {
   header?: ReactElement;
 };
 
-/** The clients tab: one line per job with the client's name and number, filtered by client name. */
+// A client's row is named by their first job in the chosen order.
+const firstJob = (group: ClientGroup): construction => group.jobs[0];
+
+/** The clients tab: one line per client with their name, number and number of jobs, filtered by client name. */
 export function CustomerTab({ navigation, searchText, comboSelector, header }: Props) {
   const { constructionDB } = useConstructionDB();
   const byStartDay = useMemo(() => sortedDB(constructionDB, 'timeBegin'), [constructionDB]);
   const renderRow = useCallback(
-    (item: construction, key: string) => (
+    (group: ClientGroup, key: string) => (
       <CustomerPosting
-        name={item?.client?.name ?? ''}
-        phoneNumber={item?.client?.phoneNumber ?? ''}
+        name={group.name}
+        phoneNumber={group.phoneNumber}
+        jobCount={group.jobs.length}
         testID={`customer-posting-${key}`}
         onPress={
           navigation
             ? () => {
                 trackEvent('CustomerDetailClicked');
-                pushCustomerDetail(navigation, item);
+                pushCustomerDetail(navigation, firstJob(group));
               }
             : undefined
         }
@@ -47,7 +53,10 @@ export function CustomerTab({ navigation, searchText, comboSelector, header }: P
       comboSelector={comboSelector}
       searchText={searchText}
       search={searchCustomers}
+      rowsOf={groupClients}
+      jobOf={firstJob}
       renderRow={renderRow}
+      emptyText={isSearching(searchText) ? NO_SEARCH_RESULT : undefined}
       header={header}
     />
   );

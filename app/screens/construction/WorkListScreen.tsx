@@ -12,6 +12,7 @@ import { AddButtonView } from '../home/AddButtonView';
 import { CustomComboBox } from './CustomComboBox';
 import { CustomerTab } from './CustomerTab';
 import { SearchField } from './SearchField';
+import { StatusFilterBar } from './StatusFilterBar';
 import { NEWEST_START_FIRST, workListOrderOptions } from './workListOrder';
 import { WorkTab } from './WorkTab';
 
@@ -25,11 +26,22 @@ const TABS: readonly { tab: ShownTab; label: string }[] = [
 ];
 
 /** The "공사 관리" tab's first screen: the jobs or their clients, with search, order and the quick-add button. */
-export function WorkListScreen({ navigation }: Props) {
+export function WorkListScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [shownTab, setShownTab] = useState<ShownTab>('jobs');
   const [searchText, setSearchText] = useState('');
   const [comboSelector, setComboSelector] = useState(NEWEST_START_FIRST);
+  const status = route.params?.status;
+
+  // Opened for the jobs of one status (a home card): those jobs, all of them, whatever the screen showed before.
+  const [openedWith, setOpenedWith] = useState(route.params);
+  if (openedWith !== route.params) {
+    setOpenedWith(route.params);
+    if (status !== undefined) {
+      setShownTab('jobs');
+      setSearchText('');
+    }
+  }
 
   const header = (
     <View>
@@ -61,6 +73,9 @@ export function WorkListScreen({ navigation }: Props) {
         />
       </View>
       <View style={styles.orderArea}>
+        {shownTab === 'jobs' && status !== undefined ? (
+          <StatusFilterBar status={status} onShowAll={() => navigation.setParams({ status: undefined })} />
+        ) : null}
         <CustomComboBox
           comboSelector={comboSelector}
           setComboSelector={setComboSelector}
@@ -74,7 +89,13 @@ export function WorkListScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="work-list-screen">
       {shownTab === 'jobs' ? (
-        <WorkTab navigation={navigation} searchText={searchText} comboSelector={comboSelector} header={header} />
+        <WorkTab
+          navigation={navigation}
+          searchText={searchText}
+          comboSelector={comboSelector}
+          status={status}
+          header={header}
+        />
       ) : (
         <CustomerTab navigation={navigation} searchText={searchText} comboSelector={comboSelector} header={header} />
       )}

@@ -1,5 +1,5 @@
 import type { construction } from '../../records/construction';
-import { isChosungMatch } from '../../records/isChosungMatch';
+import { chosungMatcher } from '../../records/isChosungMatch';
 
 interface KeptTexts {
   records: construction[];
@@ -28,12 +28,26 @@ function textsKeptPerList(textOf: (record: construction) => string): (list: cons
   };
 }
 
-function lowerSiteName(record: construction): string {
-  if (!record || typeof record !== 'object') return '';
-  return (record.constructionSite?.workSiteDescription ?? '').toLowerCase();
+function field(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
-const lowerSiteNames = textsKeptPerList(lowerSiteName);
+/**
+ * What the job search looks in, lower-cased: the site name, the address as one line (so that "강남구 대치동" is
+ * found), the kind of work and the client's name. A line break parts them, so that a search text is found within
+ * one of them and never across two.
+ */
+function searchedText(record: construction): string {
+  if (!record || typeof record !== 'object') return '';
+  const site = record.constructionSite;
+  const address = site?.address;
+  const place = [address?.city, address?.district, address?.dong].map(field).filter(Boolean).join(' ');
+  return [field(site?.workSiteDescription), place, field(record.constructionType), field(record.client?.name)]
+    .join('\n')
+    .toLowerCase();
+}
+
+const searchedTexts = textsKeptPerList(searchedText);
 const clientNames = textsKeptPerList((record) => record?.client?.name ?? '');
 
 function keptBy(list: construction[], texts: string[], matches: (text: string) => boolean): construction[] {
@@ -42,25 +56,40 @@ function keptBy(list: construction[], texts: string[], matches: (text: string) =
   return out;
 }
 
-/** Jobs by site name: the lower-cased name contains the lower-cased text; an empty text keeps every job. */
-export function matchesConstructionSearch(record: construction, searchText: string): boolean {
-  return !searchText || lowerSiteName(record).includes(searchText.toLowerCase());
+/** The search text as it is looked for: blanks typed around it do not count. */
+function needleOf(searchText: string | null | undefined): string {
+  return (searchText ?? '').trim();
 }
 
-/** Clients by name: one plain initial consonant matches the first syllable, any other text a substring. */
+/**
+ * Jobs by site name, address, kind of work or client name: one of them, lower-cased, contains the lower-cased
+ * text; an empty text keeps every job.
+ */
+export function matchesConstructionSearch(record: construction, searchText: string): boolean {
+  const needle = needleOf(searchText).toLowerCase();
+  return !needle || searchedText(record).includes(needle);
+}
+
+/** Clients by name, initial consonants standing for their syllables anywhere in the name. */
 export function matchesCustomerSearch(record: construction, searchText: string): boolean {
-  return isChosungMatch(record?.client?.name ?? '', searchText ?? '');
+  return chosungMatcher(needleOf(searchText))(record?.client?.name ?? '');
 }
 
 /** The jobs of a list that the construction search keeps, in list order. */
 export function searchConstructions(list: construction[], searchText: string): construction[] {
-  if (!searchText) return list;
-  const needle = searchText.toLowerCase();
-  return keptBy(list, lowerSiteNames(list), (name) => name.includes(needle));
+  const needle = needleOf(searchText).toLowerCase();
+  if (!needle) return list;
+  return keptBy(list, searchedTexts(list), (text) => text.includes(needle));
 }
 
 /** The jobs of a list that the customer search keeps, in list order. */
 export function searchCustomers(list: construction[], searchText: string): construction[] {
-  if (!searchText) return list;
-  return keptBy(list, clientNames(list), (name) => isChosungMatch(name, searchText));
+  const needle = needleOf(searchText);
+  if (!needle) return list;
+  return keptBy(list, clientNames(list), chosungMatcher(needle));
+}
+
+/** Whether a search text asks for anything, so that an empty result means nothing matched. */
+export function isSearching(searchText: string | null | undefined): boolean {
+  return needleOf(searchText) !== '';
 }

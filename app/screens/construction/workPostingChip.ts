@@ -1,4 +1,5 @@
 import { ConstructionStatus } from '../../records/ConstructionStatus';
+import { Color } from '../../ui/Color';
 
 export interface ChipLook {
   text: string;
@@ -6,7 +7,8 @@ export interface ChipLook {
   color: string;
 }
 
-const UPCOMING: ChipLook = { text: '예정', backgroundColor: '#FFFFFF', color: '#000000' };
+// A grey tag, not white: the row under the chip is white.
+const UPCOMING: ChipLook = { text: '예정', backgroundColor: Color.grey100, color: Color.coolGrey5 };
 
 const LOOKS: Readonly<Record<number, ChipLook>> = {
   [ConstructionStatus.Paid]: { text: '수금 완료', backgroundColor: '#787878', color: '#F5F5F5' },

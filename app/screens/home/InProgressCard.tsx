@@ -10,20 +10,32 @@ import { TextBold, TextSemiBold } from '../../ui/Text';
 
 const COLLAPSED_ROWS = 3;
 
-/** The jobs in progress by building name: the first three, or all of them once expanded. */
-export function InProgressCard({ constructions }: { constructions: construction[] }) {
+type Props = {
+  constructions: construction[];
+  /** Opens the job of a row. */
+  onOpen: (record: construction) => void;
+};
+
+/** The jobs in progress by building name: the first three, or all of them once expanded; a row opens its job. */
+export function InProgressCard({ constructions, onOpen }: Props) {
   const [isExpanded, setIsExpanded] = useState(false);
   const shown = isExpanded ? constructions : constructions.slice(0, COLLAPSED_ROWS);
   return (
     <BasicBlock title="진행 중 공사" subtitle={`${constructions.length}건`}>
       <View style={styles.list}>
         {shown.map((record, index) => (
-          <View key={`${record.id}-${index}`} style={styles.row} testID="in-progress-row">
+          <Pressable
+            key={`${record.id}-${index}`}
+            accessibilityRole="button"
+            onPress={() => onOpen(record)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID="in-progress-row"
+          >
             <TextBold fontSize={getFontSize(16)} color={Color.black} numberOfLines={1} style={styles.name}>
               {record.constructionSite?.workSiteDescription ?? ''}
             </TextBold>
             <ChevronRightIcon />
-          </View>
+          </Pressable>
         ))}
       </View>
       <Pressable

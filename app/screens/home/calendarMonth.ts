@@ -1,5 +1,5 @@
+import { dayTextOf } from '../../records/dayText';
 import type { Clock } from '../../services/platform/clock';
-import { firstDayTextFrom } from './dayText';
 
 /** A month of the phone's calendar; `month` runs 1 to 12. */
 export interface CalendarMonth {
@@ -18,10 +18,7 @@ export function shiftMonth({ year, month }: CalendarMonth, offset: number): Cale
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }
 
-/**
- * The first day text whose instant falls in the month on the phone's calendar. A day text D starts in months
- * a..b exactly when monthStartDay(a) <= D < monthStartDay(b + 1).
- */
-export function monthStartDay({ year, month }: CalendarMonth, clock: Clock): string {
-  return firstDayTextFrom(clock.localInstant(year, month, 1));
+/** The day text of the month's first day: a day D falls in months a..b exactly when start(a) <= D < start(b + 1). */
+export function monthStartDay({ year, month }: CalendarMonth): string {
+  return dayTextOf(year, month, 1);
 }

@@ -1,10 +1,9 @@
 import type { Clock } from '../../services/platform/clock';
-import { ConstructionStatus } from '../../records/ConstructionStatus';
+import { ConstructionStatus, statusAt } from '../../records/ConstructionStatus';
 import type { construction } from '../../records/construction';
+import { readDayText } from '../../records/dayText';
 import { currentMonth, monthStartDay, shiftMonth } from './calendarMonth';
-import { readDayText } from './dayText';
 import { leadingDigitsWon } from './leadingDigitsWon';
-import { statusClassifier } from './statusClassifier';
 
 export interface HomeFigures {
   currentConstructions: construction[];
@@ -39,10 +38,10 @@ export function billedTotal(list: readonly construction[]): number {
 export function homeFigures(list: readonly construction[] | null | undefined, clock: Clock): HomeFigures {
   if (!Array.isArray(list)) return emptyHomeFigures;
   const now = clock.now();
-  const statusOf = statusClassifier(now);
+  const statusOf = statusAt(now, clock);
   const month = currentMonth(clock, now);
-  const from = monthStartDay(month, clock);
-  const until = monthStartDay(shiftMonth(month, 1), clock);
+  const from = monthStartDay(month);
+  const until = monthStartDay(shiftMonth(month, 1));
 
   const current: construction[] = [];
   const upcoming: construction[] = [];

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
@@ -6,11 +6,13 @@ import { useConstructionDB } from '../../records/ConstructionDBContext';
 import { trackScreenView } from '../../services/analytics';
 import { clock } from '../../services/platform/clock';
 import { isTabVisibleAtom } from '../../shell/isTabVisibleAtom';
+import type { RootTabParamList } from '../../shell/routes';
 import { homeFigures } from './homeFigures';
+import { useCurrentDay } from './useCurrentDay';
 
-/** The home screen's figures, recomputed each time the store's list is replaced. */
+/** The home screen's figures, recomputed each time the store's list is replaced or the day turns. */
 export function useHome() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const isFocused = useIsFocused();
   const { constructionDB, fetchConstructionDB } = useConstructionDB();
   const setTabVisible = useSetAtom(isTabVisibleAtom);
@@ -32,7 +34,10 @@ export function useHome() {
     setTabVisible(true);
   }, [isFocused, setTabVisible]);
 
-  const figures = useMemo(() => homeFigures(constructionDB, clock), [constructionDB]);
+  // Recomputed when the list is replaced and when the day turns while home stays open (the figures read the clock).
+  const today = useCurrentDay();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const figures = useMemo(() => homeFigures(constructionDB, clock), [constructionDB, today]);
 
   return { navigation, isFocused, ...figures };
 }

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useConstructionDB } from '../../records/ConstructionDBContext';
 import { Background } from '../../ui/Background';
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
@@ -10,16 +11,20 @@ import { GreyLine } from '../../ui/GreyLine';
 import { MagnifierIcon } from '../../ui/icons';
 import { listStyles } from '../../ui/listStyles';
 import { TextSemiBold } from '../../ui/Text';
-import { CompletedWorkList } from './CompletedWorkList';
 import { Header } from '../../ui/Header';
+import { CompletedWorkList } from './CompletedWorkList';
+import { completedWorks, searchCompletedWorks } from './completedWorks';
 
 const PHOTO_SLOTS = 6;
 
-/** "완료한 공사": photo placeholders and the list of works. */
+/** "완료한 공사": photo placeholders and the user's paid jobs, searchable. */
 export function CompletedWorksScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [searchText, setSearchText] = useState('');
+  const { constructionDB } = useConstructionDB();
+  const works = useMemo(() => completedWorks(constructionDB), [constructionDB]);
+  const shown = useMemo(() => searchCompletedWorks(works, searchText), [works, searchText]);
 
   return (
     <Background style={{ paddingTop: insets.top }}>
@@ -29,7 +34,7 @@ export function CompletedWorksScreen() {
           <TextInput
             value={searchText}
             onChangeText={setSearchText}
-            placeholder="완료한 공사명을 입력해주세요"
+            placeholder="현장명, 주소, 공사 종류, 고객명 검색"
             placeholderTextColor="#787878"
             returnKeyType="search"
             style={listStyles.SearchInput}
@@ -52,7 +57,10 @@ export function CompletedWorksScreen() {
         <View style={styles.section}>
           <SectionTitle text="공사 목록" />
           <GreyLine />
-          <CompletedWorkList />
+          <CompletedWorkList
+            works={shown}
+            emptyText={works.length ? '검색 결과가 없어요' : '아직 완료한 공사가 없어요'}
+          />
         </View>
       </ScrollView>
     </Background>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Color } from '../../ui/Color';
@@ -12,19 +12,25 @@ type Props = {
   horizontalPadding: number;
   /** The button's label. */
   children: ReactNode;
+  /** While its request runs the button takes no taps and shows a spinner. */
+  busy?: boolean;
 };
 
 /** The wide button of a form, kept below the scrolling fields and above the phone's home indicator. */
-export function FormFooterButton({ onPress, testID, color, horizontalPadding, children }: Props) {
+export function FormFooterButton({ onPress, testID, color, horizontalPadding, children, busy = false }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.footer, { paddingHorizontal: horizontalPadding, paddingBottom: 16 + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+        disabled={busy}
+        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        style={({ pressed }) => [styles.button, { backgroundColor: color }, (pressed || busy) && styles.pressed]}
         testID={testID}
       >
+        {busy ? <ActivityIndicator color={Color.white} testID={`${testID}-busy`} /> : null}
         {children}
       </Pressable>
     </View>
@@ -37,6 +43,8 @@ const styles = StyleSheet.create({
     backgroundColor: Color.white,
   },
   button: {
+    flexDirection: 'row',
+    gap: 8,
     height: 56,
     borderRadius: 10,
     alignItems: 'center',

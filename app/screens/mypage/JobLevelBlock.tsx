@@ -4,7 +4,7 @@ import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text } from '../../ui/Text';
 
-/** A skill chip of the profile card: fixed size, long text cut with an ellipsis. */
+/** A skill chip of the profile card: as wide as its text; only text wider than the card is cut with an ellipsis. */
 export function JobLevelBlock({ text }: { text: string }) {
   return (
     <View style={styles.block} testID="job-level-block">
@@ -17,13 +17,13 @@ export function JobLevelBlock({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   block: {
-    width: 40,
+    maxWidth: '100%',
     height: 24,
     borderRadius: 6,
     backgroundColor: Color.brandColor200,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: 8,
     overflow: 'hidden',
   },
 });

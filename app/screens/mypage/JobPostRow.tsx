@@ -23,14 +23,9 @@ export function JobPostRow({ post }: { post: JobPost }) {
       <Text fontSize={getFontSize(12)} color="#787878">
         {`${post.type}・${post.level}`}
       </Text>
-      <View style={styles.thirdLine}>
-        <Text fontSize={getFontSize(12)} color="#787878">
-          {post.date}
-        </Text>
-        <Text fontSize={getFontSize(12)} color="#787878">
-          1일 전
-        </Text>
-      </View>
+      <Text fontSize={getFontSize(12)} color="#787878">
+        {post.date}
+      </Text>
     </PostingRow>
   );
 }
@@ -62,9 +57,5 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontWeight: '500',
-  },
-  thirdLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
   },
 });

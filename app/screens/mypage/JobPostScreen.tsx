@@ -1,4 +1,4 @@
-import { ALL_STATUSES } from './jobPosts';
+import { ALL_STATUSES, noJobPosts } from './jobPosts';
 import { JobPostList } from './JobPostList';
 import { TabbedScreen, type TabLook } from './TabbedScreen';
 
@@ -9,7 +9,7 @@ const LOOK: TabLook = { chosenColor: '#3586FF', otherColor: '#787878', fontSize:
 export function JobPostScreen({ title, testID }: { title: string; testID?: string }) {
   return (
     <TabbedScreen title={title} testID={testID} tabs={TABS} initialTab={-1} look={LOOK}>
-      {(chosen) => <JobPostList isfindPerson={chosen === 0} comboSelector={ALL_STATUSES} />}
+      {(chosen) => <JobPostList posts={noJobPosts} isfindPerson={chosen === 0} comboSelector={ALL_STATUSES} />}
     </TabbedScreen>
   );
 }

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../services/BackendClient';
+import { showAlert } from '../../services/platform/alert';
 import type { MyPageParamList } from '../../shell/routes';
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
@@ -11,12 +12,15 @@ import { Header } from '../../ui/Header';
 import { images } from '../../ui/images';
 import { Text, TextBold } from '../../ui/Text';
 import { AddressContainer } from './AddressContainer';
+import { errorMessage } from './errorMessage';
 import { FormFooterButton } from './FormFooterButton';
 import { FormLabel } from './FormLabel';
 import { LevelButtons } from './LevelButtons';
+import { NICKNAME_MAX_LENGTH } from './nickname';
 import { fullCodeForUpdate, selectedAddressFromProfile } from './profileAddress';
 import { isAddressComplete, selectedAddressText, type SelectedAddress } from './selectedAddress';
 import { SkillContainer } from './SkillContainer';
+import { useOneRequestAtATime, type RunOutcome } from './useOneRequestAtATime';
 
 type Props = NativeStackScreenProps<MyPageParamList, 'ModifyMyPage'>;
 
@@ -31,7 +35,7 @@ export function ModifyMyPage({ navigation, route }: Props) {
   const [addressOpen, setAddressOpen] = useState(false);
   const [skillOpen, setSkillOpen] = useState(false);
 
-  const handleSave = async () => {
+  const handleSave = async (): Promise<RunOutcome> => {
     try {
       await BackendClient.updateProfile({
         nickname,
@@ -45,15 +49,14 @@ export function ModifyMyPage({ navigation, route }: Props) {
         updatedProfile,
         refresh: true,
       });
+      return 'finished';
     } catch (error) {
       console.error('Failed to update profile:', error);
+      showAlert('프로필 수정 실패', errorMessage(error, '프로필을 저장하지 못했어요. 잠시 후 다시 시도해 주세요.'));
+      return 'retry';
     }
   };
-
-  const openSkills = () => {
-    setSkills([]);
-    setSkillOpen(true);
-  };
+  const save = useOneRequestAtATime(handleSave);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="modify-my-page-screen">
@@ -68,6 +71,7 @@ export function ModifyMyPage({ navigation, route }: Props) {
         <TextInput
           value={nickname}
           onChangeText={setNickname}
+          maxLength={NICKNAME_MAX_LENGTH}
           placeholder="이름을 입력하세요"
           placeholderTextColor="#BBB"
           style={styles.input}
@@ -76,7 +80,12 @@ export function ModifyMyPage({ navigation, route }: Props) {
         />
 
         <FormLabel text="보유 기술" style={styles.label} />
-        <Pressable accessibilityRole="button" onPress={openSkills} style={styles.box} testID="modify-skills">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setSkillOpen(true)}
+          style={styles.box}
+          testID="modify-skills"
+        >
           <Text fontSize={getFontSize(16)} color={skills.length ? Color.black : '#BBB'}>
             {skills.length ? skills.join(', ') : '보유 기술 선택'}
           </Text>
@@ -104,7 +113,8 @@ export function ModifyMyPage({ navigation, route }: Props) {
       </ScrollView>
 
       <FormFooterButton
-        onPress={() => void handleSave()}
+        onPress={save.run}
+        busy={save.busy}
         testID="modify-save"
         color={Color.keyColor}
         horizontalPadding={16}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../services/BackendClient';
@@ -15,16 +15,19 @@ import { errorMessage } from './errorMessage';
 import { FormFooterButton } from './FormFooterButton';
 import { FormLabel } from './FormLabel';
 import { LevelButtons } from './LevelButtons';
+import { NICKNAME_MAX_LENGTH, signUpNicknameStart } from './nickname';
 import { emptySelectedAddress, isAddressComplete, selectedAddressText, type SelectedAddress } from './selectedAddress';
 import { MAX_SKILLS } from './skillPicker';
 import { SkillContainer } from './SkillContainer';
 import { missingItemsMessage, signUpMissingItems } from './signUpMissingItems';
+import { useOneRequestAtATime, type RunOutcome } from './useOneRequestAtATime';
 
 type Props = NativeStackScreenProps<AuthParamList, 'SignUp'>;
 
-/** Registers the work profile (region, skills, level) under the nickname the form was given. */
+/** Registers the work profile (region, skills, level) under the nickname given, or typed when none fits. */
 export function SignUpScreen({ route }: Props) {
-  const nickname = route.params?.nickname ?? '';
+  const [nicknameStart] = useState(() => signUpNicknameStart(route.params?.nickname));
+  const [nickname, setNickname] = useState(nicknameStart.nickname);
   const setRoute = route.params?.setRoute;
   const insets = useSafeAreaInsets();
   const [selectedAddress, setSelectedAddress] = useState<SelectedAddress>(emptySelectedAddress);
@@ -50,14 +53,14 @@ export function SignUpScreen({ route }: Props) {
     if (next.length === MAX_SKILLS) setSkillOpen(false);
   };
 
-  const handleSubmit = async () => {
-    const missing = signUpMissingItems({ nickname, selectedAddress, skills, level });
-    if (missing.length > 0) {
-      showAlert('정보 부족', missingItemsMessage(missing));
-      return;
-    }
+  const sendSignUp = async (): Promise<RunOutcome> => {
     try {
-      const result = await BackendClient.signUp({ nickname, fullCode: selectedAddress.fullCode, level, skills });
+      const result = await BackendClient.signUp({
+        nickname: nickname.trim(),
+        fullCode: selectedAddress.fullCode,
+        level,
+        skills,
+      });
       if (result !== 'success') throw new Error('회원가입에 실패했습니다.');
       showAlert('회원가입 성공', '회원가입이 완료되었습니다.', [
         {
@@ -68,15 +71,20 @@ export function SignUpScreen({ route }: Props) {
           },
         },
       ]);
+      // Signed up: a further tap would only be refused as a second sign-up.
+      return 'finished';
     } catch (error) {
       console.error('회원가입 오류:', error);
       showAlert('회원가입 실패', errorMessage(error, '회원가입 중 오류가 발생했습니다.'));
+      return 'retry';
     }
   };
+  const request = useOneRequestAtATime(sendSignUp);
 
-  const openSkills = () => {
-    changeSkills([]);
-    setSkillOpen(true);
+  const handleSubmit = () => {
+    const missing = signUpMissingItems({ nickname, selectedAddress, skills, level });
+    if (missing.length > 0) showAlert('정보 부족', missingItemsMessage(missing));
+    else request.run();
   };
 
   return (
@@ -88,6 +96,23 @@ export function SignUpScreen({ route }: Props) {
         <Text fontSize={getFontSize(14)} color={Color.grey} style={styles.lead}>
           회원가입을 위해 아래 정보들을 입력해주세요.
         </Text>
+
+        {nicknameStart.asked ? (
+          <>
+            <FormLabel text="닉네임" style={styles.label} />
+            <TextInput
+              value={nickname}
+              onChangeText={setNickname}
+              maxLength={NICKNAME_MAX_LENGTH}
+              placeholder="닉네임을 입력해 주세요 (최대 20자)"
+              placeholderTextColor="#666"
+              returnKeyType="done"
+              style={[styles.box, styles.input, nickname.trim() ? styles.completeBox : styles.emptyBox]}
+              testID="sign-up-nickname"
+              accessibilityLabel="닉네임"
+            />
+          </>
+        ) : null}
 
         <FormLabel text="거점 지역" style={styles.label} />
         <Pressable
@@ -112,7 +137,7 @@ export function SignUpScreen({ route }: Props) {
             <FormLabel text="보유 기술" style={styles.label} />
             <Pressable
               accessibilityRole="button"
-              onPress={openSkills}
+              onPress={() => setSkillOpen(true)}
               style={[styles.box, skills.length ? styles.completeBox : styles.emptyBox]}
               testID="sign-up-skills"
             >
@@ -149,7 +174,8 @@ export function SignUpScreen({ route }: Props) {
       </ScrollView>
 
       <FormFooterButton
-        onPress={() => void handleSubmit()}
+        onPress={handleSubmit}
+        busy={request.busy}
         testID="sign-up-submit"
         color={Color.brandColor100}
         horizontalPadding={20}
@@ -198,6 +224,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     justifyContent: 'center',
     borderWidth: 1,
+  },
+  input: {
+    fontFamily: 'Pretendard-Medium',
+    fontSize: getFontSize(16),
+    color: Color.black,
   },
   emptyBox: {
     backgroundColor: '#f5f5f5',

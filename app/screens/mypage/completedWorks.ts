@@ -1,9 +1,36 @@
-export interface CompletedWork {
-  title: string;
-  type: string;
-  level: string;
+import type { construction } from '../../records/construction';
+import { formatAddress } from '../construction/formatAddress';
+
+/** The day a job is remembered by: its last day, or its first while no last day is set. */
+function finishedOn(record: construction): string {
+  return record.schedule?.timeEnd || record.schedule?.timeBegin || '';
 }
 
-const sample: CompletedWork = { title: '카페 온새미로 성수점', type: '장판 공사', level: '서울특별시 성동구 성수동1가' };
+/** The user's own paid jobs, the latest finished first; jobs of one day keep the ledger's order. */
+export function completedWorks(list: readonly construction[]): construction[] {
+  return list
+    .filter((record) => record?.account?.moneyReceived === true)
+    .sort((a, b) => {
+      const [dayA, dayB] = [finishedOn(a), finishedOn(b)];
+      return dayA === dayB ? 0 : dayA < dayB ? 1 : -1;
+    });
+}
 
-export const completedWorks: readonly CompletedWork[] = Array.from({ length: 7 }, () => ({ ...sample }));
+function searchedText(record: construction): string {
+  return [
+    record.constructionSite?.workSiteDescription,
+    formatAddress(record.constructionSite?.address),
+    record.constructionType,
+    record.client?.name,
+  ]
+    .filter((text) => text)
+    .join('\n')
+    .toLowerCase();
+}
+
+/** The works whose site, address, kind of work or client holds the query, blanks around it dropped. */
+export function searchCompletedWorks(works: readonly construction[], query: string): readonly construction[] {
+  const needle = query.trim().toLowerCase();
+  if (!needle) return works;
+  return works.filter((record) => searchedText(record).includes(needle));
+}

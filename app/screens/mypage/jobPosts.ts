@@ -7,34 +7,26 @@ export interface JobPost {
   status: string;
 }
 
+export interface JobPostLists {
+  hiring: readonly JobPost[];
+  seeking: readonly JobPost[];
+}
+
 /** The status choice that keeps every post. */
 export const ALL_STATUSES = '모두 보기';
 
-const post = (id: number, title: string, status: string): JobPost => ({
-  id,
-  title,
-  type: '장판 공사',
-  level: '조공 이상',
-  date: '2024년 5월 3일',
-  status,
-});
+export const NO_POSTS_TEXT = '아직 등록된 글이 없어요';
 
-export const hiringPosts: readonly JobPost[] = [
-  post(1, '잘 하시는 분 1명 구합니다', '구인 중'),
-  post(2, '잘 하시는 분 1명 구합니다', '구인 완료'),
-  post(3, '잘 하시는 분 1명 구합니다', '구인 완료'),
-  post(4, '잘 하시는 분 1명 구합니다', '구인 중'),
-];
-
-export const seekingPosts: readonly JobPost[] = [
-  post(1, '저 장판 공사 잘합니다.', '구직 중'),
-  post(2, '일자리 구합니다.', '구직 중'),
-  post(3, '구직합니다.', '구직 중'),
-];
+/** The app has no job board to read posts from yet, so no one, the user included, has posted anything. */
+export const noJobPosts: JobPostLists = Object.freeze({ hiring: [], seeking: [] });
 
 /** The hiring list under "구인", the seeking list otherwise; then the posts of the chosen status, or all of them. */
-export function filterJobPosts(isfindPerson: boolean | undefined, comboSelector: string | undefined): JobPost[] {
-  const list = isfindPerson ? hiringPosts : seekingPosts;
+export function filterJobPosts(
+  lists: JobPostLists,
+  isfindPerson: boolean | undefined,
+  comboSelector: string | undefined,
+): JobPost[] {
+  const list = isfindPerson ? lists.hiring : lists.seeking;
   return list.filter((entry) => comboSelector === ALL_STATUSES || entry.status === comboSelector);
 }
 

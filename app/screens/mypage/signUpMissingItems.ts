@@ -1,3 +1,4 @@
+import { isNicknameAcceptable } from './nickname';
 import { isAddressComplete, type SelectedAddress } from './selectedAddress';
 
 export interface SignUpForm {
@@ -10,7 +11,7 @@ export interface SignUpForm {
 /** What the sign-up form still lacks, in the order the user is told. */
 export function signUpMissingItems(form: SignUpForm): string[] {
   const missing: string[] = [];
-  if (!form.nickname) missing.push('닉네임');
+  if (!isNicknameAcceptable(form.nickname)) missing.push('닉네임');
   if (!isAddressComplete(form.selectedAddress)) missing.push('지역');
   if (form.skills.length === 0) missing.push('보유 기술');
   if (!form.level) missing.push('기술 숙련도');

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MoneyToString } from '../../records/MoneyToString';
@@ -13,9 +13,7 @@ const REPORT_MONTHS = 3;
 /** The last three months' billed total and job count, with revenue and profit by month. */
 export function IncomeAndEarning({ style }: { style?: StyleProp<ViewStyle> }) {
   const { recentDB, recentRevenueSum, recentCount, recentWindow } = useReportDashboard(REPORT_MONTHS);
-  // The chart keeps the months of its first showing for as long as the screen lives.
-  const [chartWindow] = useState(recentWindow);
-  const series = useMemo(() => monthlySeries(recentDB, chartWindow), [recentDB, chartWindow]);
+  const series = useMemo(() => monthlySeries(recentDB, recentWindow), [recentDB, recentWindow]);
   const step = useMemo(() => scaleStep(series), [series]);
 
   return (

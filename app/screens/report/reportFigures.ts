@@ -1,10 +1,9 @@
 import { amountValue } from '../../records/amountValue';
-import { ConstructionStatus } from '../../records/ConstructionStatus';
+import { ConstructionStatus, statusAt } from '../../records/ConstructionStatus';
 import type { construction } from '../../records/construction';
+import { readDayText } from '../../records/dayText';
 import type { Clock } from '../../services/platform/clock';
 import { currentMonth, monthStartDay, shiftMonth, type CalendarMonth } from '../home/calendarMonth';
-import { readDayText } from '../home/dayText';
-import { statusClassifier } from '../home/statusClassifier';
 
 /**
  * The last `n` calendar months, oldest first, ending with the current one. Each month knows its year and the day
@@ -16,13 +15,17 @@ export interface MonthWindow {
   bounds: string[];
 }
 
-export function recentMonthWindow(n: number, clock: Clock, now: number = clock.now()): MonthWindow {
+/** The `n` months that end with `last`. */
+export function monthWindowEndingIn(n: number, last: CalendarMonth): MonthWindow {
   const size = Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
-  const last = currentMonth(clock, now);
   const months: CalendarMonth[] = [];
   for (let i = size - 1; i >= 0; i--) months.push(shiftMonth(last, -i));
-  const bounds = size === 0 ? [] : [...months, shiftMonth(last, 1)].map((month) => monthStartDay(month, clock));
+  const bounds = size === 0 ? [] : [...months, shiftMonth(last, 1)].map(monthStartDay);
   return { months, bounds };
+}
+
+export function recentMonthWindow(n: number, clock: Clock, now: number = clock.now()): MonthWindow {
+  return monthWindowEndingIn(n, currentMonth(clock, now));
 }
 
 /** The window's month numbers (1 to 12), as the chart labels them. */
@@ -111,10 +114,17 @@ export interface OverdueFigures {
   count: number;
 }
 
-/** The unpaid jobs in the store's order with the won still owed on them. */
-export function overdueFigures(list: readonly construction[] | null | undefined, now: number): OverdueFigures {
+/**
+ * The unpaid jobs in the store's order with the won still owed on them, on the day `now` falls on in the calendar's
+ * time zone (the phone's unless another is given).
+ */
+export function overdueFigures(
+  list: readonly construction[] | null | undefined,
+  now: number,
+  calendar?: Pick<Clock, 'localParts'>,
+): OverdueFigures {
   if (!Array.isArray(list)) return { list: [], total: 0, count: 0 };
-  const statusOf = statusClassifier(now);
+  const statusOf = statusAt(now, calendar);
   const overdue = list.filter((record) => isRecord(record) && statusOf(record) === ConstructionStatus.Unpaid);
   return { list: overdue, total: revenueSum(overdue), count: overdue.length };
 }

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { BackendError } from '../backend/BackendError';
 import { createBackendClient } from '../backend/createBackendClient';
 import { captureConsole, nodeHttpAdapter, startScriptedServer } from './helpers/scriptedServer';
 
@@ -115,14 +114,15 @@ describe('answers', () => {
     },
   );
 
-  it('accepts a profile update only with status 200; an HTTP failure comes through unchanged', async () => {
+  it('accepts a profile update only with status 200; a refusal keeps its status', async () => {
     server.answer({ status: 200, body: profile });
     await expect(client().updateProfile(profile)).resolves.toBeUndefined();
     server.answer({ status: 204 });
     await expect(client().updateProfile(profile)).rejects.toThrow('프로필 업데이트에 실패했습니다.');
-    server.answer({ status: 500, body: { message: '서버 오류' } });
+    server.answer({ status: 400, body: { message: '닉네임: 비어 있을 수 없습니다.' } });
     const failure = await client().updateProfile(profile).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+    expect(failure).toBeInstanceOf(BackendError);
+    expect(failure).toMatchObject({ status: 400, message: '닉네임: 비어 있을 수 없습니다.' });
     expect(logs.text()).toContain('error Error updating profile:');
   });
 });
@@ -159,6 +159,12 @@ describe('failure messages', () => {
     ['signUp', 500, { message: 'x' }, '서버 내부 오류가 발생했습니다. 잠시 후 다시 시도해주세요.'],
     ['signUp', 409, { message: '이미 가입된 사용자입니다.' }, '이미 가입된 사용자입니다.'],
     ['signUp', 502, undefined, DEFAULT.signUp],
+    ['updateProfile', 400, { message: '닉네임: 20자 이하로 입력해주세요.' }, '닉네임: 20자 이하로 입력해주세요.'],
+    ['updateProfile', 400, { message: '기술: 같은 항목을 두 번 넣을 수 없습니다.' }, '기술: 같은 항목을 두 번 넣을 수 없습니다.'],
+    ['updateProfile', 401, { message: 'Unauthorized' }, AUTH],
+    ['updateProfile', 403, undefined, FORBIDDEN],
+    ['updateProfile', 404, { message: '프로필 정보를 찾을 수 없습니다.' }, '프로필 정보를 찾을 수 없습니다.'],
+    ['updateProfile', 502, undefined, '프로필을 저장하지 못했어요. 잠시 후 다시 시도해 주세요.'],
     ['getProfile', 400, undefined, DEFAULT.getProfile],
     ['getProfile', 401, undefined, AUTH],
     ['getProfile', 403, undefined, FORBIDDEN],

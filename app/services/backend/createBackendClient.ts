@@ -33,6 +33,11 @@ const PROFILE: FailureMessages = {
   byStatus: { 401: UNAUTHORIZED, 403: FORBIDDEN, 404: '프로필 정보를 찾을 수 없습니다.' },
   fallback: '프로필 조회 중 오류가 발생했습니다.',
 };
+// A refused update carries the backend's own reason ("닉네임: 비어 있을 수 없습니다."), so no status overrides it.
+const PROFILE_UPDATE: FailureMessages = {
+  byStatus: { 401: UNAUTHORIZED, 403: FORBIDDEN },
+  fallback: '프로필을 저장하지 못했어요. 잠시 후 다시 시도해 주세요.',
+};
 const HIRING_REVIEWS: FailureMessages = {
   byStatus: { 401: UNAUTHORIZED, 403: FORBIDDEN, 404: REVIEWS_NOT_FOUND },
   fallback: '구인 후기 조회 중 오류가 발생했습니다.',
@@ -116,14 +121,14 @@ export function createBackendClient({ baseURL, idToken, timeout = BACKEND_TIMEOU
       return readBody('/api/user/profile', PROFILE, 'Error fetching profile:');
     },
 
-    /** Succeeds only on status 200; an HTTP failure reaches the caller as it came. */
+    /** Succeeds only on status 200; a refusal fails with the backend's own Korean reason. */
     async updateProfile(profile: SignUpBody): Promise<void> {
       try {
         const response = await http.put('/api/user/profile', profileBody(profile));
         if (response.status !== 200) throw new BackendError('프로필 업데이트에 실패했습니다.', response.status);
       } catch (e) {
         console.error('Error updating profile:', describeFailure(e));
-        throw e;
+        throw toBackendError(e, PROFILE_UPDATE);
       }
     },
 

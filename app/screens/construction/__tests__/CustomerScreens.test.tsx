@@ -74,7 +74,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function open(first: 'CustomerList' | 'CustomerDetail', params?: object) {
+function open(first: 'CustomerList' | 'CustomerDetail', params?: object, list = ledger) {
   const utils = renderInStack(
     { CustomerList, CustomerDetail, ConstructionDetailScreen } as never,
     'Start',
@@ -86,7 +86,7 @@ function open(first: 'CustomerList' | 'CustomerDetail', params?: object) {
       </ConstructionDBProvider>
     ),
   );
-  act(() => store().setConstructionDB(ledger));
+  act(() => store().setConstructionDB(list));
   utils.navigate(first, params);
   return utils;
 }
@@ -262,5 +262,51 @@ describe('CustomerDetail', () => {
     const { currentRoute } = open('CustomerDetail', { customer: ledger[0] });
     fireEvent.press(screen.getAllByText('현장1').at(-1)!);
     expect(currentRoute()?.name).toBe('ConstructionDetailScreen');
+  });
+
+  describe('a client with several jobs', () => {
+    const older = { ...job(11, '최지훈', '010-1234-1234', '한빛빌라'), schedule: { timeBegin: '2024-03-01', timeEnd: '2024-03-02' } };
+    const newer = job(12, '최지훈', '01012341234', '가람아파트');
+    const withClient = [...ledger, older, newer];
+    const openClient = () => open('CustomerDetail', { customer: newer }, withClient);
+    const rowIds = () => screen.getAllByTestId(/^construction-row-/).map((row) => row.props.testID);
+
+    it('lists all their jobs, newest first, and a new number is saved on each of them', () => {
+      openClient();
+      expect(rowIds()).toEqual(['construction-row-12', 'construction-row-11']);
+      fireEvent.press(screen.getByTestId('customer-more'));
+      fireEvent.press(screen.getByText('수정하기'));
+      fireEvent.changeText(screen.getByTestId('edit-customer-phoneNumber'), '010-5555-0000');
+      fireEvent.changeText(screen.getByTestId('edit-customer-memo'), '새 메모');
+      fireEvent.press(screen.getByTestId('edit-customer-save'));
+
+      const saved = (id: number) => store().constructionDB.find((r) => r.id === id);
+      expect(saved(12)).toMatchObject({ client: { phoneNumber: '010-5555-0000' }, account: { memo: '새 메모' } });
+      expect(saved(11)).toMatchObject({ client: { phoneNumber: '010-5555-0000' }, account: { memo: '메모11' } });
+      expect(rowIds()).toEqual(['construction-row-12', 'construction-row-11']);
+      expect(screen.getByText('010-5555-0000')).toBeTruthy();
+    });
+
+    it('deleting the client from the sheet says how many jobs go, and removes them all', async () => {
+      const { currentRoute } = openClient();
+      fireEvent.press(screen.getByTestId('customer-more'));
+      fireEvent.press(screen.getByText('삭제하기'));
+      expect(screen.getByText('이 고객의 공사 2건이 모두 삭제돼요')).toBeTruthy();
+      fireEvent.press(screen.getAllByText('삭제하기').at(-1)!);
+      expect(store().constructionDB.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+      expect(currentRoute()?.name).toBe('Start');
+      await act(() => savesSettled());
+      expect(storedLedger(jobs).map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    });
+
+    it("the swipe action deletes that one job and stays on the client's other jobs", () => {
+      const { currentRoute } = openClient();
+      fireEvent.press(screen.getByTestId('customer-more'));
+      fireEvent.press(screen.getByText('수정하기'));
+      fireEvent.press(screen.getAllByTestId('customer-swipe-delete')[0]);
+      expect(store().constructionDB.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 11]);
+      expect(currentRoute()?.name).toBe('CustomerDetail');
+      expect(rowIds()).toEqual(['construction-row-11']);
+    });
   });
 });

@@ -86,21 +86,37 @@ describe('sortedDB', () => {
 });
 
 describe('searches', () => {
+  const record = job({
+    site: '래미안 3차',
+    type: '도배',
+    city: '서울특별시',
+    district: '강남구',
+    dong: '대치동',
+    client: '김철수',
+  });
+
+  test.each([
+    ['래미안', true],
+    ['대치', true],
+    ['강남구 대치동', true],
+    ['도배', true],
+    ['김철수', true],
+    [' 래미안 ', true],
+    ['  ', true],
+    ['래미안 3', true],
+    ['3차 도배', false],
+    ['철거', false],
+    ['ㄱ', false],
+  ])('construction search %j: %s', (text, shown) => {
+    expect(matchesConstructionSearch(record, text)).toBe(shown);
+  });
+
   test.each([
     ['abc', 'ABC 오피스텔', true],
     ['ABC', 'abc 빌라', true],
-    ['래미안', '래미안 3차', true],
-    ['ㄱ', '가람아파트', false],
     ['ㄱ', '현장 ㄱ동', true],
-    ['', '아무 현장', true],
-    ['종로', '래미안', false],
-  ])('construction search %j in site %j: %s', (text, site, shown) => {
-    expect(matchesConstructionSearch(job({ site, city: '종로구' }), text)).toBe(shown);
-  });
-
-  test('the construction search looks at the site name only', () => {
-    const record = job({ site: '래미안', type: '도배', city: '서울특별시', client: '김철수' });
-    for (const text of ['도배', '서울', '김철수']) expect(matchesConstructionSearch(record, text)).toBe(false);
+  ])('construction search %j in site %j: %s, whatever the case', (text, site, shown) => {
+    expect(matchesConstructionSearch(job({ site }), text)).toBe(shown);
   });
 
   test.each([
@@ -108,7 +124,10 @@ describe('searches', () => {
     ['ㄱ', '까치', false],
     ['ㄲ', '까치', false],
     ['까', '까치', true],
-    ['ㅊ', '김철수', false],
+    ['ㅊ', '김철수', true],
+    ['ㄱㅇ', '김영희', true],
+    [' ㄱㅇ ', '김영희', true],
+    ['ㄱㅇ', '김철수', false],
     ['철수', '김철수', true],
     ['kim', 'Kim', false],
     ['', '누구든', true],

@@ -87,6 +87,23 @@ describe('AddressPicker', () => {
     fireEvent(screen.getByTestId('address-dong'), 'valueChange', '우동', 1);
     expect(record().constructionSite.address.dong).toBe('우동');
   });
+
+  test('세종특별자치시 is named once: no district list, its whole area "전체"; the record keeps all three names', () => {
+    const SEJONG = '세종특별자치시';
+    const labels = (testID: string) => screen.getByTestId(testID).props.items.map((item: { label: string }) => item.label);
+    render(<Form />);
+    fireEvent(screen.getByTestId('address-city'), 'valueChange', SEJONG, 8);
+    expect(record().constructionSite.address).toEqual({ city: SEJONG, district: SEJONG, dong: SEJONG });
+    expect(screen.queryByTestId('address-district')).toBeNull();
+    const dongs = labels('address-dong');
+    expect(dongs[0]).toBe('전체');
+    expect(dongs).toContain('반곡동');
+    expect(dongs).not.toContain(SEJONG);
+
+    // Another city brings the district list back.
+    fireEvent(screen.getByTestId('address-city'), 'valueChange', '서울특별시', 0);
+    expect(labels('address-district')).toContain('종로구');
+  });
 });
 
 describe('CalendarPicker', () => {
@@ -129,6 +146,28 @@ describe('CalendarPicker', () => {
     expect(screen.getByTestId('calendar-sheet')).toBeTruthy();
     fireEvent.press(day('2024-01-15'));
     expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: '2024-01-15' });
+  });
+
+  test.each([
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: '달력 닫기' }))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('calendar-backdrop'))],
+  ])('the sheet closes by %s and keeps the days chosen so far', (_how, close) => {
+    render(<Form />);
+    open();
+    // A tap inside the sheet is not a tap outside it.
+    fireEvent.press(screen.getByTestId('calendar-sheet'));
+    expect(screen.queryByTestId('calendar-sheet')).not.toBeNull();
+
+    fireEvent.press(day('2024-01-15'));
+    close();
+    expect(screen.queryByTestId('calendar-sheet')).toBeNull();
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: null });
+    expect(screen.getByTestId('calendar-start')).toHaveTextContent('2024-01-15');
+
+    // Opened again, the start is still chosen: the next day pressed ends the period.
+    open();
+    fireEvent.press(day('2024-01-17'));
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: '2024-01-17' });
   });
 
   test('the month title is Korean', () => {

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { construction } from '../../../records/construction';
@@ -41,11 +41,18 @@ function WorkStack() {
   );
 }
 
+interface WorkStackOptions {
+  stored?: construction[];
+  startOnWorkTab?: boolean;
+  /** The screen of the "홈" tab; a blank one unless given. */
+  home?: ComponentType;
+}
+
 /**
  * The "공사 관리" tab as the app has it (a stack of its screens inside the tabs), over phone stores in memory.
  * `stored` is the ledger in the phone's job store, read as at start-up; `startOnWorkTab` opens the work list at once.
  */
-export async function renderWorkStack({ stored, startOnWorkTab = true }: { stored?: construction[]; startOnWorkTab?: boolean } = {}) {
+export async function renderWorkStack({ stored, startOnWorkTab = true, home = HomeStub }: WorkStackOptions = {}) {
   setKeyValueStoreImplementation(createMemoryKeyValueStore());
   const jobs = installMemoryJobStore(stored);
   const analytics = createRecordingSink();
@@ -62,19 +69,32 @@ export async function renderWorkStack({ stored, startOnWorkTab = true }: { store
     return null;
   }
 
+  const navigation = createNavigationContainerRef();
   const utils = render(
     <ConstructionDBProvider>
       <StoreProbe />
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={startOnWorkTab ? '공사 관리' : '홈'} screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="홈" component={HomeStub} />
+          <Tab.Screen name="홈" component={home} />
           <Tab.Screen name="공사 관리" component={WorkStack} />
         </Tab.Navigator>
       </NavigationContainer>
     </ConstructionDBProvider>,
   );
   await settle();
-  return { ...utils, jobs, analytics, store: () => store.current as ConstructionDBStore };
+  /** The tab in front and the screens of its stack, bottom first. */
+  const shownStack = () => {
+    const tabs = navigation.getRootState() as { index: number; routes: { name: string; state?: unknown }[] };
+    const tab = tabs.routes[tabs.index];
+    const stack = tab.state as { routes: { name: string }[] } | undefined;
+    return [tab.name, ...(stack?.routes.map((route) => route.name) ?? [])];
+  };
+  /** Selects a tab as its button does. */
+  const goTo = async (tab: '홈' | '공사 관리') => {
+    act(() => navigation.navigate(tab as never));
+    await settle();
+  };
+  return { ...utils, jobs, analytics, shownStack, goTo, store: () => store.current as ConstructionDBStore };
 }
 
 function resetPorts() {

@@ -58,10 +58,57 @@ test('search: site names in either case on the jobs tab; the same text filters c
   expect(screen.queryByText('까치')).toBeNull();
 });
 
-test('a client with several jobs has one line per job', async () => {
-  await renderWorkStack({ stored: [job({ id: 1, client: '이순신', phone: '1' }), job({ id: 2, client: '이순신', phone: '1' }), job({ id: 3, client: '이순신', phone: '1' })] });
+test('search: the site, the address, the kind of work and the client, blanks aside; a search without a match says so', async () => {
+  await renderWorkStack({ stored: ledger });
+  await waitFor(() => expect(screen.getAllByTestId(/^work-posting-/)).toHaveLength(4));
+  const search = screen.getByTestId('work-list-search');
+  for (const [text, shown] of [
+    ['청운', ['래미안 3차 미수금']],
+    ['부산광역시 중구', ['ABC 오피스텔 진행중']],
+    ['철거', ['푸르지오 예정']],
+    ['박민수', ['자이 수금 완료']],
+    [' 래미안 ', ['래미안 3차 미수금']],
+  ] as const) {
+    fireEvent.changeText(search, text);
+    await waitFor(() => expect(rowNames()).toEqual(shown));
+  }
+  expect(screen.queryByText('검색 결과가 없어요')).toBeNull();
+
+  fireEvent.changeText(search, '없는 현장');
+  expect(await screen.findByText('검색 결과가 없어요')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^work-posting-/)).toHaveLength(0);
+  fireEvent.press(screen.getByRole('tab', { name: '고객 목록' }));
+  expect(await screen.findByText('검색 결과가 없어요')).toBeTruthy();
+
+  // Initial consonants across the whole name.
+  fireEvent.changeText(screen.getByTestId('work-list-search'), 'ㄱㅇ');
+  await waitFor(() => expect(screen.getAllByTestId(/^customer-posting-/)).toHaveLength(1));
+  expect(screen.getByText('김영희')).toBeTruthy();
+  expect(screen.queryByText('검색 결과가 없어요')).toBeNull();
+});
+
+test('the clients tab has one line per client with the number of their jobs; the line opens the client with all of them', async () => {
+  const stored = [
+    job({ id: 1, site: '한빛빌라', begin: '2024-05-01', client: '이순신', phone: '010-1111-2222' }),
+    job({ id: 2, site: '가람아파트', begin: '2024-05-03', client: '이순신', phone: '01011112222' }),
+    job({ id: 3, site: '별관', begin: '2024-05-02', client: '이순신', phone: '01099998888' }),
+    job({ id: 4, site: '본관', begin: '2024-05-04', client: '이순신 ', phone: '010 1111 2222' }),
+  ];
+  await renderWorkStack({ stored });
   fireEvent.press(await screen.findByRole('tab', { name: '고객 목록' }));
-  expect(screen.getAllByText('이순신')).toHaveLength(3);
+  const lines = screen.getAllByTestId(/^customer-posting-/);
+  // Newest start first: the client of 본관 (three jobs), then the one of 별관.
+  expect(lines.map((line) => line.props.testID)).toEqual(['customer-posting-4', 'customer-posting-3']);
+  expect(within(lines[0]).getByText('공사 3건')).toBeTruthy();
+  expect(within(lines[1]).getByText('공사 1건')).toBeTruthy();
+
+  fireEvent.press(within(lines[0]).getByRole('button', { name: '이순신 고객 정보' }));
+  const detail = await screen.findByTestId('customer-detail-screen');
+  expect(within(detail).getAllByTestId(/^construction-row-/).map((row) => row.props.testID)).toEqual([
+    'construction-row-4',
+    'construction-row-2',
+    'construction-row-1',
+  ]);
 });
 
 test('an empty ledger: no rows, the order box and the add button are there', async () => {

@@ -4,7 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { construction, ConstructionAddress } from '../../../records/construction';
 import { Color } from '../../../ui/Color';
-import { addressForCity, addressForDistrict, addressForDong, addressLists } from './addressChoices';
+import {
+  addressForCity,
+  addressForDistrict,
+  addressForDong,
+  addressLists,
+  districtRepeatsCity,
+  dongLabel,
+} from './addressChoices';
 import type { FocusTarget } from './MyTextInput';
 import { openPicker } from './openPicker';
 
@@ -23,7 +30,10 @@ function withAddress(record: construction, address: ConstructionAddress): constr
   return { ...record, constructionSite: { ...record.constructionSite, address } };
 }
 
-/** City, district and dong as three linked lists over the district table; hidden until one of them is opened. */
+/**
+ * City, district and dong as linked lists over the district table; hidden until one of them is opened. Each name is
+ * shown once: no district list where it would only repeat the city, and the whole district is "전체" among its dongs.
+ */
 export const AddressPicker = forwardRef<FocusTarget, Props>(function AddressPicker(
   { newConstruction, setNewConstruction, nextRef },
   ref,
@@ -58,20 +68,23 @@ export const AddressPicker = forwardRef<FocusTarget, Props>(function AddressPick
         onFocus={onFocus}
         onChoose={(name) => setAddress(() => addressForCity(name))}
       />
-      <AddressList
-        testID="address-district"
-        label="시·군·구"
-        entries={districts}
-        entryKey={(d) => d.code}
-        value={address?.district}
-        onFocus={onFocus}
-        onChoose={(name) => setAddress((current) => addressForDistrict(current, name))}
-      />
+      {districtRepeatsCity(address) ? null : (
+        <AddressList
+          testID="address-district"
+          label="시·군·구"
+          entries={districts}
+          entryKey={(d) => d.code}
+          value={address?.district}
+          onFocus={onFocus}
+          onChoose={(name) => setAddress((current) => addressForDistrict(current, name))}
+        />
+      )}
       <AddressList
         testID="address-dong"
         label="읍·면·동"
         entries={dongs}
         entryKey={(d) => d.fullCode}
+        entryLabel={dongLabel}
         value={address?.dong}
         onFocus={onFocus}
         onChoose={(name) => {
@@ -89,6 +102,8 @@ type ListProps<T extends { name: string }> = {
   label: string;
   entries: readonly T[];
   entryKey: (entry: T) => string;
+  /** What the list shows for an entry; the record keeps its name either way. */
+  entryLabel?: (entry: T) => string;
   value: string | null | undefined;
   onFocus: () => void;
   onChoose: (name: string) => void;
@@ -101,6 +116,7 @@ function AddressList<T extends { name: string }>({
   label,
   entries,
   entryKey,
+  entryLabel = (entry) => entry.name,
   value,
   onFocus,
   onChoose,
@@ -123,7 +139,7 @@ function AddressList<T extends { name: string }>({
     >
       {known ? null : <Picker.Item label={`${label} 선택`} value={UNCHOSEN} />}
       {entries.map((entry) => (
-        <Picker.Item key={entryKey(entry)} label={entry.name} value={entry.name} />
+        <Picker.Item key={entryKey(entry)} label={entryLabel(entry)} value={entry.name} />
       ))}
     </Picker>
   );

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { construction } from '../../../records/construction';
@@ -9,6 +9,7 @@ import { Color } from '../../../ui/Color';
 import { Text } from '../../../ui/Text';
 import { END_BEFORE_START_MESSAGE, periodState, pressDay, type PeriodState } from './calendarPeriod';
 import './calendarLocale';
+import { CalendarSheet } from './CalendarSheet';
 import type { FocusTarget } from './MyTextInput';
 
 type Props = {
@@ -51,7 +52,6 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
   { newConstruction, setNewConstruction, placeholderTextColor, autoFocus = false, textStyle },
   ref,
 ) {
-  const { height } = useWindowDimensions();
   const [period, setPeriod] = useState<PeriodState>(() =>
     periodState(newConstruction?.schedule?.timeBegin, newConstruction?.schedule?.timeEnd),
   );
@@ -85,6 +85,12 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
     setOpen(true);
   };
 
+  // The days chosen so far stay: a start without an end is a job whose end is not known yet.
+  const closeSheet = () => {
+    cancelClose();
+    setOpen(false);
+  };
+
   const onDayPress = ({ dateString }: DateData) => {
     const step = pressDay(period, dateString);
     if (step.kind === 'refused') {
@@ -114,22 +120,18 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
         ~
       </Text>
       <DayField label="공사 종료일" value={period.end} testID="calendar-end" {...fieldProps} />
-      <Modal visible={open} animationType="slide" transparent onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, { height: height / 2 }]} testID="calendar-sheet">
-            <Calendar
-              testID="construction-calendar"
-              current={openedOn ?? undefined}
-              markingType="period"
-              markedDates={period.marks}
-              onDayPress={onDayPress}
-              monthFormat="yyyy년 M월"
-              theme={theme}
-              style={styles.calendar}
-            />
-          </View>
-        </View>
-      </Modal>
+      <CalendarSheet visible={open} onClose={closeSheet}>
+        <Calendar
+          testID="construction-calendar"
+          current={openedOn ?? undefined}
+          markingType="period"
+          markedDates={period.marks}
+          onDayPress={onDayPress}
+          monthFormat="yyyy년 M월"
+          theme={theme}
+          style={styles.calendar}
+        />
+      </CalendarSheet>
     </View>
   );
 });
@@ -177,12 +179,5 @@ const styles = StyleSheet.create({
   },
   fieldText: { textAlign: 'left' },
   tilde: { flex: 1, textAlign: 'center' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    backgroundColor: Color.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    padding: 20,
-  },
   calendar: { borderRadius: 10 },
 });

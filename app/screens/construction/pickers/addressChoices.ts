@@ -1,6 +1,9 @@
 import type { ConstructionAddress } from '../../../records/construction';
 import { getRegions, type District, type Region, type Subdistrict } from '../../../data/districtTable';
 
+const WHOLE_DISTRICT_CODE = '00000';
+const WHOLE_DISTRICT_LABEL = '전체';
+
 type AddressLike = Partial<ConstructionAddress> | null | undefined;
 
 export interface AddressLists {
@@ -45,6 +48,21 @@ export function addressForDistrict(address: AddressLike, districtName: string): 
     district: districtName,
     dong: district?.['eub-myeon-dong'][0]?.name ?? null,
   };
+}
+
+/**
+ * Whether the district list would only say the city again: a city without districts (세종특별자치시) has one
+ * district of its own name, which a city choice fills in by itself.
+ */
+export function districtRepeatsCity(address: AddressLike): boolean {
+  const city = shownCity(address);
+  const districts = city?.['si-goon-gu'] ?? [];
+  return districts.length === 1 && districts[0].name === city?.name;
+}
+
+/** The whole-district entry heads every dong list under its district's name; the list shows it as "전체". */
+export function dongLabel(dong: Subdistrict): string {
+  return dong.code === WHOLE_DISTRICT_CODE ? WHOLE_DISTRICT_LABEL : dong.name;
 }
 
 export function addressForDong(address: AddressLike, dongName: string): ConstructionAddress {

@@ -41,6 +41,7 @@ export function renderInTabs(tabs: Tabs, { ledger = [], now, timeZone = 'Asia/Se
   setClockImplementation(clock);
 
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
+  let transitionEnded: (() => void) | undefined;
   const probe: { store?: ConstructionDBStore } = {};
   function StoreProbe() {
     const store = useConstructionDB();
@@ -54,7 +55,10 @@ export function renderInTabs(tabs: Tabs, { ledger = [], now, timeZone = 'Asia/Se
     <ConstructionDBProvider>
       <StoreProbe />
       <NavigationContainer ref={navigation}>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Navigator
+          screenOptions={{ headerShown: false }}
+          screenListeners={{ transitionEnd: () => transitionEnded?.() }}
+        >
           {Object.entries(tabs).map(([name, component]) => (
             <Tab.Screen key={name} name={name} component={component} />
           ))}
@@ -76,14 +80,21 @@ export function renderInTabs(tabs: Tabs, { ledger = [], now, timeZone = 'Asia/Se
     /** Selects a tab and waits out the tab view's switch-over. */
     goTo: (name: string) =>
       act(async () => {
-        navigation.navigate(name);
+        if (navigation.getCurrentRoute()?.name !== name) {
+          // The switch-over's last timer starts when the transition ends, which may take a while on a busy machine.
+          const ended = new Promise<void>((resolve) => {
+            transitionEnded = resolve;
+          });
+          navigation.navigate(name);
+          await ended;
+        }
         await new Promise((resolve) => setTimeout(resolve, TAB_SWITCH_MS));
       }),
     screenViews: () => sink.events.filter((e) => e.kind === 'screen_view').map((e) => e.name),
   };
 }
 
-// The tab view finishes a switch 32 ms after it starts.
+// The tab view finishes a switch 32 ms after its transition ends.
 const TAB_SWITCH_MS = 50;
 
 /** Lets pending storage reads, effects and the tab view's switch-over finish. */

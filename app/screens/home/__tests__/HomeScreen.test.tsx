@@ -107,3 +107,18 @@ test('each return to the home tab records "home_screen" and shows the tab bar; t
   expect(view.screenViews()).toEqual(['home_screen', 'home_screen']);
   expect(loads()).toBe(1);
 });
+
+test('a job starting tomorrow joins today\'s list at midnight while home stays open', async () => {
+  // 2024-05-19 23:59:59.980 in Korea; the day turns 20 ms later.
+  const lastMoment = Date.UTC(2024, 4, 19, 14, 59, 59, 980);
+  const view = renderInTabs({ 홈: HomeScreen }, { ledger: [job({ name: '내일 시작', begin: '2024-05-20', end: '2024-05-22' })], now: lastMoment });
+  await settle();
+  expect(shownNames()).toEqual([]);
+  expect(screen.getByTestId('home-greeting')).toHaveTextContent('오늘 진행할 공사는 \n총 0건이에요.');
+
+  view.clock.set(lastMoment + 1_000);
+  await settle();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(shownNames()).toEqual(['내일 시작']);
+  expect(screen.getByTestId('home-greeting')).toHaveTextContent('오늘 진행할 공사는 \n총 1건이에요.');
+});

@@ -1,10 +1,8 @@
 import { emptyConstruction, type construction } from '../../../records/construction';
-import { ConstructionStatus, getConstructionStatus } from '../../../records/ConstructionStatus';
 import { MoneyToString } from '../../../records/MoneyToString';
 import { createTestClock } from '../../../services/platform/clock/testClock';
 import { homeFigures } from '../homeFigures';
 import { leadingDigitsWon } from '../leadingDigitsWon';
-import { statusClassifier } from '../statusClassifier';
 
 let nextId = 1;
 function job(
@@ -90,15 +88,16 @@ describe('homeFigures', () => {
     expect(figures.currentConstructions).toHaveLength(1);
   });
 
-  // A start day stands for 00:00 UTC, so on the phone's calendar it may fall in the month before.
+  // A start day is a day of the phone's calendar, in every time zone.
   test.each([
-    ['Asia/Seoul', Date.UTC(2024, 4, 15, 3), ['05-01', '05-02', '05-31']],
-    ['UTC', Date.UTC(2024, 4, 15, 12), ['05-01', '05-02', '05-31']],
-    ['America/Los_Angeles', Date.UTC(2024, 4, 15, 19), ['05-02', '05-31', '06-01']],
-    ['Pacific/Kiritimati', Date.UTC(2024, 4, 15, 0), ['05-01', '05-02', '05-31']],
-  ])('the month test reads the start as a local date in %s', (zone, now, expected) => {
+    ['Asia/Seoul', Date.UTC(2024, 4, 15, 3)],
+    ['UTC', Date.UTC(2024, 4, 15, 12)],
+    ['America/Los_Angeles', Date.UTC(2024, 4, 15, 19)],
+    ['Pacific/Kiritimati', Date.UTC(2024, 4, 15, 0)],
+  ])('the month test reads the start as a day of the phone calendar in %s', (zone, now) => {
     const list = ['04-30', '05-01', '05-02', '05-31', '06-01'].map((d) => job(`2024-${d}`, undefined, { name: d }));
-    expect(names(homeFigures(list, createTestClock(now, zone)).thisMonthConstructions)).toEqual(expected);
+    const figures = homeFigures(list, createTestClock(now, zone));
+    expect(names(figures.thisMonthConstructions)).toEqual(['05-01', '05-02', '05-31']);
   });
 
   test('in January, last December is not this month and the year is compared', () => {
@@ -108,26 +107,25 @@ describe('homeFigures', () => {
   });
 });
 
-describe('statusClassifier', () => {
-  test('agrees with getConstructionStatus around every day edge', () => {
-    const days = [undefined, '', 'soon', '2024-02-30', ' 2024-05-10 ', '2024-05-09', '2024-05-10', '2024-05-11'];
-    const base = Date.UTC(2024, 4, 10);
-    const nows = [-1, 0, 1, 9 * 3_600_000, 86_400_000 - 1, 86_400_000, 86_400_000 + 1].map((d) => base + d);
-    for (const timeBegin of days)
-      for (const timeEnd of days)
-        for (const moneyReceived of [false, true]) {
-          const record = job(timeBegin, timeEnd, { moneyReceived });
-          for (const now of nows) {
-            expect([timeBegin, timeEnd, moneyReceived, now, statusClassifier(now)(record)]).toEqual([
-              timeBegin,
-              timeEnd,
-              moneyReceived,
-              now,
-              getConstructionStatus(record, now),
-            ]);
-          }
-        }
-    expect(statusClassifier(base)(job('2024-05-11', undefined))).toBe(ConstructionStatus.Upcoming);
+describe('the status lists follow the Korean day, not 09:00', () => {
+  const list = [
+    job('2024-05-14', '2024-05-14', { name: 'ended yesterday' }),
+    job('2024-05-15', '2024-05-15', { name: 'today only' }),
+    job('2024-05-15', '2024-05-20', { name: 'starts today' }),
+    job('2024-05-10', '2024-05-15', { name: 'ends today' }),
+    job('2024-05-16', '2024-05-20', { name: 'starts tomorrow' }),
+  ];
+  const kst = (hour: number, minute = 0) => Date.UTC(2024, 4, 15, hour - 9, minute);
+  test.each([
+    ['00:00', kst(0)],
+    ['08:59', kst(8, 59)],
+    ['09:01', kst(9, 1)],
+    ['23:59', kst(23, 59)],
+  ])('on 2024-05-15 at %s in Korea', (_time, now) => {
+    const figures = homeFigures(list, createTestClock(now, 'Asia/Seoul'));
+    expect(names(figures.currentConstructions)).toEqual(['today only', 'starts today', 'ends today']);
+    expect(names(figures.upcomingConstructions)).toEqual(['starts tomorrow']);
+    expect(names(figures.unPaidConstructions)).toEqual(['ended yesterday']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BackendClient, type BackendProfile } from '../../../services/BackendClient';
 import { setAlertImplementation } from '../../../services/platform/alert';
@@ -52,6 +52,16 @@ it('shows the profile with the first three skills as chips', async () => {
   expect(screen.queryByText('유리')).toBeNull();
   expect(screen.getByText('서울특별시 종로구 청운동')).toBeTruthy();
   expect(screen.getByText('기공')).toBeTruthy();
+});
+
+it('sizes each chip to its text, so "타일 시공" shows whole', async () => {
+  jest.spyOn(BackendClient, 'getProfile').mockResolvedValue({ ...profile, skills: ['타일 시공', '도배', '방수·누수 보수'] });
+  renderMyPage();
+  await screen.findByText('김목수');
+  expect(chips()).toEqual(['타일 시공', '도배', '방수·누수 보수']);
+  for (const chip of screen.getAllByTestId('job-level-block')) {
+    expect(StyleSheet.flatten(chip.props.style)).not.toHaveProperty('width');
+  }
 });
 
 it.each([

@@ -82,15 +82,30 @@ it('reveals the skills and level sections as the form fills, and never hides the
   expect(screen.getByText('공사하러 자주 방문하는 지역을 선택해 주세요.')).toBeTruthy();
   expect(screen.getByTestId('sign-up-skills')).toBeTruthy();
 
-  // Reopening the skill picker starts a new choice; the level section stays.
-  press('sign-up-skills');
-  fireEvent(screen.getByTestId('skill-sheet-modal'), 'requestClose');
-  expect(screen.getByText('보유 기술들을 선택해 주세요.')).toBeTruthy();
-  expect(screen.getByTestId('level-잡부')).toBeTruthy();
-
   press('level-기공');
   press('sign-up-submit');
-  expect(alerts[0].message).toBe('지역, 보유 기술을(를) 입력해 주세요.');
+  expect(alerts[0].message).toBe('지역을(를) 입력해 주세요.');
+});
+
+it('keeps the chosen skills when the picker is opened again, until the user changes them', () => {
+  open({ nickname: '김목수' });
+  chooseRegion();
+  press('sign-up-skills');
+  press('skill-option-도배');
+  press('skill-option-필름');
+  fireEvent(screen.getByTestId('skill-sheet-modal'), 'requestClose');
+
+  press('sign-up-skills');
+  expect(screen.getByTestId('skill-option-도배').props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent(screen.getByTestId('skill-sheet-modal'), 'requestClose');
+  expect(screen.getByText('도배')).toBeTruthy();
+  expect(screen.getByText('필름')).toBeTruthy();
+
+  press('sign-up-skills');
+  press('skill-option-도배');
+  fireEvent(screen.getByTestId('skill-sheet-modal'), 'requestClose');
+  expect(screen.queryByText('도배')).toBeNull();
+  expect(screen.getByText('필름')).toBeTruthy();
 });
 
 it('closes the skill sheet when a free entry makes the third skill', () => {
@@ -109,6 +124,8 @@ it('closes the skill sheet when a free entry makes the third skill', () => {
 it('sends the profile and enters the main tabs after "확인"', async () => {
   const signUp = jest.spyOn(BackendClient, 'signUp').mockResolvedValue('success');
   const { setRoute } = open({ nickname: '김목수' });
+  // A Kakao nickname the backend takes is not asked for again.
+  expect(screen.queryByTestId('sign-up-nickname')).toBeNull();
   fillAll();
   press('sign-up-submit');
   await waitFor(() => expect(alerts).toHaveLength(1));
@@ -136,4 +153,75 @@ it.each<[string, () => Promise<unknown>, string]>([
   expect(screen.getByText('서울특별시 종로구 청운동')).toBeTruthy();
   expect(screen.getByText('필름')).toBeTruthy();
   expect(screen.getByTestId('level-조공').props.accessibilityState).toMatchObject({ checked: true });
+});
+
+describe('the nickname', () => {
+  it.each([
+    ['none', undefined],
+    ['an empty one', ''],
+    ['a blank one', '   '],
+  ])('is asked for when Kakao gave %s, and the typed one signs the user up', async (_, given) => {
+    const signUp = jest.spyOn(BackendClient, 'signUp').mockResolvedValue('success');
+    const { setRoute } = open({ nickname: given });
+    const field = screen.getByTestId('sign-up-nickname');
+    expect(field.props.value).toBe('');
+    expect(field.props.maxLength).toBe(20);
+
+    fillAll();
+    press('sign-up-submit');
+    expect(alerts).toEqual([{ title: '정보 부족', message: '닉네임을(를) 입력해 주세요.', buttons: undefined }]);
+    expect(signUp).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('sign-up-nickname'), '  김반장 ');
+    press('sign-up-submit');
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    expect(signUp).toHaveBeenCalledWith({ nickname: '김반장', fullCode: '1111010100', level: '조공', skills: ['도배', '필름'] });
+    expect(alerts[1].title).toBe('회원가입 성공');
+    alerts[1].buttons?.[0].onPress?.();
+    expect(setRoute).toHaveBeenCalledWith(AppRoute.Main);
+  });
+
+  it('starts from a Kakao nickname too long for the backend, cut to 20 characters', () => {
+    open({ nickname: '가나다라마바사아자차카타파하가나다라마바사아' });
+    expect(screen.getByTestId('sign-up-nickname').props.value).toBe('가나다라마바사아자차카타파하가나다라마바');
+  });
+});
+
+describe('one request per tap', () => {
+  function pendingSignUp() {
+    let settle!: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+    const signUp = jest
+      .spyOn(BackendClient, 'signUp')
+      .mockImplementation(() => new Promise((resolve, reject) => void (settle = { resolve, reject })));
+    return { signUp, settle: () => settle };
+  }
+  const busy = () => screen.getByTestId('sign-up-submit').props.accessibilityState?.busy;
+
+  it('sends one sign-up for a double tap, and none after it succeeded', async () => {
+    const { signUp, settle } = pendingSignUp();
+    open({ nickname: '김목수' });
+    fillAll();
+    press('sign-up-submit');
+    press('sign-up-submit');
+    expect(signUp).toHaveBeenCalledTimes(1);
+    expect(busy()).toBe(true);
+
+    settle().resolve('success');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    press('sign-up-submit');
+    expect(signUp).toHaveBeenCalledTimes(1);
+    expect(alerts.map((a) => a.title)).toEqual(['회원가입 성공']);
+  });
+
+  it('lets the user send again once a sign-up failed', async () => {
+    const { signUp, settle } = pendingSignUp();
+    open({ nickname: '김목수' });
+    fillAll();
+    press('sign-up-submit');
+    settle().reject(new Error('서버 내부 오류가 발생했습니다. 잠시 후 다시 시도해주세요.'));
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(alerts.map((a) => a.title)).toEqual(['회원가입 실패']);
+    press('sign-up-submit');
+    expect(signUp).toHaveBeenCalledTimes(2);
+  });
 });

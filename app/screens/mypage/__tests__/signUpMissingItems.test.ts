@@ -12,6 +12,8 @@ const filled: SignUpForm = { nickname: '김목수', selectedAddress: complete, s
 it.each<[string, Partial<SignUpForm>, string]>([
   ['everything missing', { nickname: undefined, selectedAddress: emptySelectedAddress, skills: [], level: '' }, '닉네임, 지역, 보유 기술, 기술 숙련도'],
   ['nickname and level', { nickname: '', level: '' }, '닉네임, 기술 숙련도'],
+  ['a blank nickname', { nickname: '   ' }, '닉네임'],
+  ['a nickname over 20 characters', { nickname: '가'.repeat(21) }, '닉네임'],
   ['a region alone', { selectedAddress: { ...emptySelectedAddress, selectedRegion: '서울특별시', fullCode: '11' } }, '지역'],
   ['a region and a district', { selectedAddress: { ...complete, selectedSubdistrict: '', fullCode: '110' } }, '지역'],
   ['skills', { skills: [] }, '보유 기술'],

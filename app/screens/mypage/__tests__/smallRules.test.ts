@@ -45,22 +45,17 @@ describe('reviewMetaLine', () => {
 });
 
 describe('filterJobPosts', () => {
-  it('shows the hiring list under "구인" and the seeking list otherwise, with "모두 보기"', () => {
-    expect(filterJobPosts(true, ALL_STATUSES).map((p) => p.status)).toEqual(['구인 중', '구인 완료', '구인 완료', '구인 중']);
-    expect(filterJobPosts(false, ALL_STATUSES).map((p) => p.title)).toEqual([
-      '저 장판 공사 잘합니다.',
-      '일자리 구합니다.',
-      '구직합니다.',
-    ]);
-  });
+  const post = (id: number, status: string) => ({ id, title: `글 ${id}`, type: '도배', level: '조공 이상', date: '', status });
+  const lists = { hiring: [post(1, '구인 중'), post(2, '구인 완료'), post(3, '구인 중')], seeking: [post(4, '구직 중')] };
 
   it.each([
-    [true, '구인 완료', [2, 3]],
+    [true, ALL_STATUSES, [1, 2, 3]],
+    [false, ALL_STATUSES, [4]],
+    [true, '구인 완료', [2]],
     [true, '구직 중', []],
-    [false, '구직 중', [1, 2, 3]],
     [true, undefined, []],
   ])('hiring %p with choice %p keeps ids %p', (isfindPerson, choice, ids) => {
-    expect(filterJobPosts(isfindPerson, choice).map((p) => p.id)).toEqual(ids);
+    expect(filterJobPosts(lists, isfindPerson, choice).map((p) => p.id)).toEqual(ids);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { HomeScreen } from '../../home/HomeScreen';
 import { job } from '../../home/__fixtures__/job';
-import { renderInTabs, resetRenderInTabs } from '../../home/__fixtures__/renderInTabs';
+import { renderInTabs, resetRenderInTabs, settle } from '../../home/__fixtures__/renderInTabs';
 import { ReportScreen } from '../ReportScreen';
 
 // 2027-01-15 12:00 in Korea: the window is November 2026 to January 2027.
@@ -113,6 +113,36 @@ test('the figures follow at once when a job is added or marked paid', async () =
   expect(text('report-overdue-count')).toBe('0건');
   expect(text('report-overdue-total')).toBe('0원');
   expect(text('report-revenue-sum')).toBe('230만원');
+});
+
+test('when the month turns while the screen is open, the chart and the totals move to the new window together', async () => {
+  // 2027-01-31 23:59:59.980 in Korea; the month turns 20 ms later.
+  const lastMoment = Date.UTC(2027, 0, 31, 14, 59, 59, 980);
+  const view = await openReport(
+    [
+      job({ name: '11월', begin: '2026-11-10', income: 1_000_000 }),
+      job({ name: '1월', begin: '2027-01-10', income: 2_000_000 }),
+      job({ name: '2월', begin: '2027-02-03', income: 3_000_000 }),
+    ],
+    lastMoment,
+  );
+  const months = () => [0, 1, 2].map((i) => text(`graph-month-${i}`));
+  const revenueLabels = () => bars('revenue').map((bar) => bar.label);
+  expect(months()).toEqual(['11월', '12월', '1월']);
+  expect(revenueLabels()).toEqual(['100', '0', '200']);
+  expect(text('report-revenue-sum')).toBe('300만원');
+
+  view.clock.set(lastMoment + 1_000);
+  await settle();
+  expect(months()).toEqual(['12월', '1월', '2월']);
+  expect(revenueLabels()).toEqual(['0', '200', '300']);
+  expect(text('report-revenue-sum')).toBe('500만원');
+  expect(text('report-count')).toBe('2건');
+
+  act(() => view.store().addOnConstructionDB(job({ name: '새 2월', begin: '2027-02-05', income: 500_000 })));
+  expect(months()).toEqual(['12월', '1월', '2월']);
+  expect(revenueLabels()).toEqual(['0', '200', '350']);
+  expect(text('report-revenue-sum')).toBe('550만원');
 });
 
 test('"report_screen" is recorded when the tab is first opened and not on later returns', async () => {

@@ -105,11 +105,11 @@ describe('recentDB, sums and the monthly series', () => {
   });
 
   test('month edges follow the phone calendar of a zone west of UTC', () => {
-    // 2024-05-01 stands for 00:00 UTC, which is still April 30 in Los Angeles.
     const clock = createTestClock(Date.UTC(2024, 4, 15, 19), 'America/Los_Angeles');
     const window = recentMonthWindow(2, clock);
-    const list = ['2024-04-01', '2024-04-02', '2024-05-01', '2024-05-02', '2024-06-01'].map((d) => job(d, { income: 1 }));
-    expect(monthlySeries(list, window)).toEqual({ months: [4, 5], revenue: [2, 2], cost: [0, 0] });
+    const days = ['2024-03-31', '2024-04-01', '2024-04-30', '2024-05-01', '2024-05-31', '2024-06-01'];
+    const list = days.map((d, i) => job(d, { income: 10 ** i }));
+    expect(monthlySeries(list, window)).toEqual({ months: [4, 5], revenue: [110, 11_000], cost: [0, 0] });
   });
 });
 
@@ -165,5 +165,21 @@ describe('overdueFigures', () => {
     expect(overdue.total).toBe(500_000);
     expect(overdue.count).toBe(2);
     expect(overdueFigures(undefined, now)).toEqual({ list: [], total: 0, count: 0 });
+  });
+});
+
+describe('overdueFigures by the day of the phone calendar', () => {
+  const list = [
+    job('2024-05-10', { income: 1, timeEnd: '2024-05-14' }),
+    job('2024-05-10', { income: 10, timeEnd: '2024-05-15' }),
+  ];
+  test.each([
+    ['the first instant of the 15th in Korea', Date.UTC(2024, 4, 14, 15), 'Asia/Seoul', 1],
+    ['09:01 on the 15th in Korea', Date.UTC(2024, 4, 15, 0, 1), 'Asia/Seoul', 1],
+    ['the first instant of the 16th in Korea', Date.UTC(2024, 4, 15, 15), 'Asia/Seoul', 11],
+    ['the evening of the 14th in Los Angeles', Date.UTC(2024, 4, 15, 3), 'America/Los_Angeles', 0],
+    ['the first instant of the 15th in Los Angeles', Date.UTC(2024, 4, 15, 7), 'America/Los_Angeles', 1],
+  ])('%s', (_name, now, zone, total) => {
+    expect(overdueFigures(list, now, createTestClock(now, zone)).total).toBe(total);
   });
 });

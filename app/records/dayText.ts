@@ -1,8 +1,9 @@
-// Day texts (YYYY-MM-DD, each standing for 00:00 UTC of its day) are ordered like their instants, so the figures
+import type { Clock } from '../services/platform/clock';
+
+// A day text (YYYY-MM-DD) names a day of the phone's calendar. Day texts order like their days, so the rules
 // compare texts instead of building a Date for every record.
 
 const DASH = 45;
-const DAY_MS = 86_400_000;
 
 function twoDigits(text: string, at: number): number {
   const a = text.charCodeAt(at) - 48;
@@ -27,7 +28,7 @@ function isExactDayText(text: string): boolean {
 
 /**
  * The day text a stored value holds, or null when it holds none (absent, another form, or an impossible day such
- * as 2024-02-30); surrounding spaces are ignored, as the status rule ignores them.
+ * as 2024-02-30); surrounding spaces are ignored.
  */
 export function readDayText(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -38,13 +39,13 @@ export function readDayText(value: unknown): string | null {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** The day text of the UTC calendar day that holds an instant. */
-export function utcDayText(ms: number): string {
-  const d = new Date(Math.floor(ms / DAY_MS) * DAY_MS);
-  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
+/** The day text of a calendar date; months run 1 to 12. */
+export function dayTextOf(year: number, month: number, day: number): string {
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
-/** The first day whose instant is at or after `ms`: a day text D is at or after `ms` exactly when D >= this text. */
-export function firstDayTextFrom(ms: number): string {
-  return utcDayText(Math.ceil(ms / DAY_MS) * DAY_MS);
+/** The day of the phone's calendar that holds an instant, read through the given calendar. */
+export function localDayText(ms: number, calendar: Pick<Clock, 'localParts'>): string {
+  const { year, month, day } = calendar.localParts(ms);
+  return dayTextOf(year, month, day);
 }
