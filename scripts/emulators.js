@@ -7,15 +7,17 @@
 // runs <command> with FIREBASE_AUTH_EMULATOR_HOST, EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
 // FIRESTORE_EMULATOR_HOST and EXPO_PUBLIC_FIRESTORE_EMULATOR set, and stops the emulators afterwards,
 // also when the command fails or the run is interrupted. Without --auth or --firestore both start.
+// A port that is taken is refused, never shared: what listens there may be anybody's.
 /* global __dirname */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { answers, waitUntilAnswering } = require('./lib/answering');
+const { waitUntilAnswering } = require('./lib/answering');
 const { exitCodeOf, isRunning, keepTail, stopProcess } = require('./lib/childProcesses');
-const { HOST, freePort, portSetting } = require('./lib/ports');
+const { findFirestoreJar, firestoreEmulatorCheck, javaCommand } = require('./lib/firestoreJar');
+const { HOST, STACK_PORTS, ensurePortsFree, freePort, portSetting } = require('./lib/ports');
 const { shutdownOnce } = require('./lib/shutdownOnce');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -25,53 +27,6 @@ const VERBOSE = process.env.EMULATORS_VERBOSE === '1';
 
 function log(line) {
   process.stderr.write(`[emulators] ${line}\n`);
-}
-
-function newest(files) {
-  return files
-    .map((f) => ({ f, t: fs.statSync(f).mtimeMs }))
-    .sort((a, b) => b.t - a.t)
-    .map((x) => x.f)[0];
-}
-
-function cloudSdkRoots() {
-  const roots = [];
-  if (process.env.CLOUDSDK_ROOT_DIR) roots.push(process.env.CLOUDSDK_ROOT_DIR);
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    const gcloud = path.join(dir, 'gcloud');
-    if (fs.existsSync(gcloud)) {
-      try {
-        roots.push(path.resolve(path.dirname(fs.realpathSync(gcloud)), '..'));
-      } catch {
-        // a dangling link: ignore it
-      }
-    }
-  }
-  roots.push('/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk', '/opt/google-cloud-sdk');
-  return roots;
-}
-
-/** FIRESTORE_EMULATOR_JAR, then a Cloud SDK install, then firebase-tools' download cache. */
-function findFirestoreJar() {
-  const fromSetting = process.env.FIRESTORE_EMULATOR_JAR;
-  if (fromSetting) {
-    const jar = path.resolve(fromSetting);
-    if (!fs.existsSync(jar)) throw new Error(`FIRESTORE_EMULATOR_JAR names a missing file: ${fromSetting}`);
-    return jar;
-  }
-  for (const root of cloudSdkRoots()) {
-    const jar = path.join(root, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
-    if (fs.existsSync(jar)) return jar;
-  }
-  const cache = path.join(os.homedir(), '.cache', 'firebase', 'emulators');
-  if (fs.existsSync(cache)) {
-    const jars = fs
-      .readdirSync(cache)
-      .filter((f) => /^cloud-firestore-emulator.*\.jar$/.test(f))
-      .map((f) => path.join(cache, f));
-    if (jars.length) return newest(jars);
-  }
-  return null;
 }
 
 function readRootFirebaseJson() {
@@ -110,13 +65,8 @@ async function launchAuth(port) {
 }
 
 function launchFirestore(port) {
-  const jar = findFirestoreJar();
-  if (!jar) {
-    throw new Error(
-      'Cloud Firestore emulator JAR not found: set FIRESTORE_EMULATOR_JAR, install the Cloud SDK component ' +
-        'cloud-firestore-emulator, or let firebase-tools download it once',
-    );
-  }
+  const { jar, problem } = firestoreEmulatorCheck();
+  if (problem) throw new Error(`Cloud Firestore emulator cannot start: ${problem}`);
   const args = [
     '-cp',
     jar,
@@ -127,33 +77,24 @@ function launchFirestore(port) {
   ];
   const rules = path.join(ROOT, 'firestore.rules');
   if (fs.existsSync(rules)) args.push(`--rules=${rules}`);
-  const child = spawn(process.env.JAVA || 'java', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(javaCommand(), args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   // The JAR ignores SIGINT.
   return { child, signal: 'SIGTERM' };
 }
 
-const EMULATORS = {
-  auth: { label: 'Auth emulator', setting: 'FIREBASE_AUTH_EMULATOR_PORT', defaultPort: 9099, launch: launchAuth },
-  firestore: { label: 'Firestore emulator', setting: 'FIRESTORE_EMULATOR_PORT', defaultPort: 8080, launch: launchFirestore },
-};
+const LAUNCH = { auth: launchAuth, firestore: launchFirestore };
 
-/** Starts one emulator unless something answers on its port already; resolves with its host:port. */
-async function startEmulator(name, running) {
-  const { label, setting, defaultPort, launch } = EMULATORS[name];
-  const port = portSetting(setting, defaultPort);
+/** Starts one emulator on `port` and resolves with its host:port once it answers. */
+async function startEmulator(name, port, running) {
+  const { label } = STACK_PORTS[name];
   const host = `${HOST}:${port}`;
-  const url = `http://${host}/`;
-  if (await answers(url)) {
-    log(`${label} already answering on ${host}; using it`);
-    return host;
-  }
-  const started = await launch(port);
+  const started = await LAUNCH[name](port);
   running.push(started);
   const { child } = started;
   child.on('error', (e) => log(`${name}: ${e.message}`));
   // Its output is shown when it fails to start (or always with EMULATORS_VERBOSE=1).
   const tail = keepTail(child, VERBOSE ? (line) => log(`${name}: ${line}`) : undefined);
-  await waitUntilAnswering(url, {
+  await waitUntilAnswering(`http://${host}/`, {
     name: label,
     child,
     timeoutMs: START_TIMEOUT_MS,
@@ -168,26 +109,35 @@ async function startEmulator(name, running) {
 let current = [];
 
 /**
- * Starts the chosen emulators; resolves with the environment settings that point at them.
- * Emulators already answering on their ports are used as they are and left running at stop.
+ * Starts the chosen emulators; resolves with the environment settings that point at them. `ports` { auth,
+ * firestore }: a port, 0 for a free one, or unset for the setting (FIREBASE_AUTH_EMULATOR_PORT,
+ * FIRESTORE_EMULATOR_PORT) or its default (9099, 8080). Fails, naming the port, when one is taken; `command` is
+ * what the message suggests running again with other ports (by default the command that ran).
  */
-async function startEmulators({ auth = true, firestore = true } = {}) {
+async function startEmulators({ auth = true, firestore = true, ports = {}, command } = {}) {
+  const chosen = [];
+  for (const name of ['auth', 'firestore']) {
+    if (!(name === 'auth' ? auth : firestore)) continue;
+    const { setting, defaultPort } = STACK_PORTS[name];
+    const port = ports[name] === 0 ? await freePort() : (ports[name] ?? portSetting(setting, defaultPort));
+    chosen.push({ name, port, ...STACK_PORTS[name] });
+  }
+  await ensurePortsFree(chosen, command);
+
   const running = [];
   current = running;
   const env = {};
   try {
-    const [authHost, firestoreHost] = await Promise.all([
-      auth ? startEmulator('auth', running) : null,
-      firestore ? startEmulator('firestore', running) : null,
-    ]);
-    if (authHost) {
-      env.FIREBASE_AUTH_EMULATOR_HOST = authHost;
-      env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = `http://${authHost}`;
-    }
-    if (firestoreHost) {
-      env.FIRESTORE_EMULATOR_HOST = firestoreHost;
-      env.EXPO_PUBLIC_FIRESTORE_EMULATOR = firestoreHost;
-    }
+    const hosts = await Promise.all(chosen.map(({ name, port }) => startEmulator(name, port, running)));
+    chosen.forEach(({ name }, i) => {
+      if (name === 'auth') {
+        env.FIREBASE_AUTH_EMULATOR_HOST = hosts[i];
+        env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = `http://${hosts[i]}`;
+      } else {
+        env.FIRESTORE_EMULATOR_HOST = hosts[i];
+        env.EXPO_PUBLIC_FIRESTORE_EMULATOR = hosts[i];
+      }
+    });
     return env;
   } catch (e) {
     await stopEmulators();
@@ -235,7 +185,7 @@ async function main() {
 
   let code = 1;
   try {
-    const env = await startEmulators(options);
+    const env = await startEmulators({ auth: options.auth, firestore: options.firestore });
     if (shutdown.stopping) return;
     if (!options.command.length) {
       log('emulators running; press Ctrl-C to stop');
@@ -256,6 +206,6 @@ async function main() {
   shutdown.exit(code);
 }
 
-module.exports = { startEmulators, stopEmulators, findFirestoreJar };
+module.exports = { startEmulators, stopEmulators, findFirestoreJar, firestoreEmulatorCheck };
 
 if (require.main === module) main();

@@ -1,32 +1,16 @@
 // The local stack on loopback: the Auth and Firestore emulators, the Kakao stand-in, the backend with its
 // embedded database and seed data, and (for `npm start`) the web app. Used by scripts/start.js and the e2e run.
 /* global __dirname */
-const { spawn, spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const path = require('node:path');
 
-const { findFirestoreJar, startEmulators, stopEmulators } = require('./emulators');
+const { firestoreEmulatorCheck, startEmulators, stopEmulators } = require('./emulators');
 const { waitUntilAnswering } = require('./lib/answering');
 const { keepTail, stopProcess } = require('./lib/childProcesses');
-const { HOST, freePort, portSetting } = require('./lib/ports');
+const { HOST, STACK_PORTS, ensurePortsFree, freePort, portSetting } = require('./lib/ports');
 
 const ROOT = path.resolve(__dirname, '..');
 const READY_TIMEOUT_MS = Number(process.env.STACK_READY_TIMEOUT_MS || 90000);
-
-/** Why the Firestore emulator cannot run here, or null when Java and the JAR are both found. */
-function firestoreUnavailableReason() {
-  let jar;
-  try {
-    jar = findFirestoreJar();
-  } catch (error) {
-    return error.message;
-  }
-  if (!jar) return 'no Cloud Firestore emulator JAR (set FIRESTORE_EMULATOR_JAR)';
-  const java = spawnSync(process.env.JAVA || 'java', ['-version'], { encoding: 'utf8' });
-  if (java.error || java.status !== 0) return 'no Java found (install Java 17, e.g. openjdk-17-jre-headless)';
-  const version = /version "(\d+)/.exec(`${java.stderr}${java.stdout}`);
-  if (version && Number(version[1]) < 17) return `Java ${version[1]} is too old (Java 17 or newer needed)`;
-  return null;
-}
 
 /**
  * Starts the stack and resolves with:
@@ -36,20 +20,32 @@ function firestoreUnavailableReason() {
  *   onExit(fn) fn(name, code) when a part stops by itself,
  *   stop()   stops everything this call started.
  *
- * options: ports { auth, firestore, backend, standIn, web } (0 = any free port), web (start `npm run start:web`),
+ * options: ports { auth, firestore, backend, standIn, web } (0 = any free port; unset: the setting of that part,
+ * e.g. WEB_PORT, or its default), web (start the web app, as `npm run start:web` does),
  * corsOrigins (browser origins allowed to call the backend and the stand-in), databaseDir (the embedded
  * database's folder, "memory://" for one that lives as long as the run), echo (pass the parts' output on),
- * write (where lines go, default stderr), extraEnv (more settings for the backend), seed (false: no sample data).
+ * write (where lines go, default stderr), extraEnv (more settings for the backend), seed (false: no sample data),
+ * command (what the message about a taken port suggests running again; by default the command that ran).
+ *
+ * Every port is checked before anything starts: a taken one fails the start with a message naming the port,
+ * what holds it and the setting that moves it (error.code PORTS_TAKEN). Nothing already running is adopted.
  */
 async function startLocalStack(options = {}) {
   const write = options.write || ((line) => process.stderr.write(line));
   const echo = options.echo ?? false;
   const ports = options.ports || {};
-  const pick = async (value, fallback) => (value === 0 ? freePort() : (value ?? fallback));
-  const authPort = await pick(ports.auth, portSetting('FIREBASE_AUTH_EMULATOR_PORT', 9099));
-  const firestorePort = await pick(ports.firestore, portSetting('FIRESTORE_EMULATOR_PORT', 8080));
-  const backendPort = await pick(ports.backend, portSetting('BACKEND_PORT', 8787));
-  const standInPort = await pick(ports.standIn, portSetting('KAKAO_STAND_IN_PORT', 8788));
+  const parts = ['auth', 'firestore', 'backend', 'standIn', ...(options.web ? ['web'] : [])];
+  const port = {};
+  for (const name of parts) {
+    const { setting, defaultPort } = STACK_PORTS[name];
+    const given = ports[name];
+    port[name] = given === 0 ? await freePort() : (given ?? portSetting(setting, defaultPort));
+  }
+  // The Firestore port counts even when its emulator cannot run: the app is pointed at it all the same.
+  await ensurePortsFree(
+    parts.map((name) => ({ ...STACK_PORTS[name], port: port[name] })),
+    options.command,
+  );
 
   const children = [];
   const exitListeners = [];
@@ -89,31 +85,31 @@ async function startLocalStack(options = {}) {
     });
 
   try {
-    process.env.FIREBASE_AUTH_EMULATOR_PORT = String(authPort);
-    process.env.FIRESTORE_EMULATOR_PORT = String(firestorePort);
-    let firestoreSkipped = firestoreUnavailableReason();
+    const emulatorPorts = { auth: port.auth, firestore: port.firestore };
+    let firestoreSkipped = firestoreEmulatorCheck().problem;
     let emulatorEnv = null;
     if (!firestoreSkipped) {
       try {
-        emulatorEnv = await startEmulators({ auth: true, firestore: true });
+        emulatorEnv = await startEmulators({ auth: true, firestore: true, ports: emulatorPorts });
       } catch (error) {
         firestoreSkipped = error.message;
       }
     }
-    if (!emulatorEnv) emulatorEnv = await startEmulators({ auth: true, firestore: false });
+    if (!emulatorEnv) emulatorEnv = await startEmulators({ auth: true, firestore: false, ports: emulatorPorts });
     if (firestoreSkipped) {
-      write(`Cloud Firestore emulator not started (${firestoreSkipped}): the app runs without cloud backup and chat.\n`);
+      write(`Cloud Firestore emulator not started, so the app runs without cloud backup and chat: ${firestoreSkipped}\n`);
     }
 
     const authEmulatorHost = emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST;
-    const standInUrl = `http://${HOST}:${standInPort}`;
-    const backendUrl = `http://${HOST}:${backendPort}`;
-    const corsOrigin = (options.corsOrigins || ['http://localhost:8081', 'http://127.0.0.1:8081']).join(',');
+    const standInUrl = `http://${HOST}:${port.standIn}`;
+    const backendUrl = `http://${HOST}:${port.backend}`;
+    const webPort = port.web ?? STACK_PORTS.web.defaultPort;
+    const corsOrigin = (options.corsOrigins || [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`]).join(',');
     // The emulators' demo project: the backend and the stand-in run only for a demo- project (local mode).
     const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger';
 
     const standIn = launch('kakao', 'npm', ['run', '--silent', 'kakao-stand-in', '--prefix', 'server'], {
-      KAKAO_STAND_IN_PORT: String(standInPort),
+      KAKAO_STAND_IN_PORT: String(port.standIn),
       KAKAO_STAND_IN_HOST: HOST,
       CORS_ORIGIN: corsOrigin,
       FIREBASE_PROJECT_ID: projectId,
@@ -121,7 +117,7 @@ async function startLocalStack(options = {}) {
     const seedArgs = options.seed === false ? [] : ['--', '--seed'];
     const backend = launch('backend', 'npm', ['start', '--silent', '--prefix', 'server', ...seedArgs], {
       HOST,
-      PORT: String(backendPort),
+      PORT: String(port.backend),
       CORS_ORIGIN: corsOrigin,
       FIREBASE_PROJECT_ID: projectId,
       KAKAO_API_BASE_URL: standInUrl,
@@ -131,13 +127,13 @@ async function startLocalStack(options = {}) {
     });
     await Promise.all([
       waitUntil(standIn, `${standInUrl}/v2/user/me`, 'Kakao stand-in'),
-      waitUntil(backend, `${backendUrl}/`, 'backend'),
+      waitUntil(backend, `${backendUrl}/healthz`, 'backend'),
     ]);
 
     const env = {
       ...emulatorEnv,
       // Without the Firestore emulator the app still points at its address, fails there and logs it.
-      EXPO_PUBLIC_FIRESTORE_EMULATOR: emulatorEnv.EXPO_PUBLIC_FIRESTORE_EMULATOR || `${HOST}:${firestorePort}`,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR: emulatorEnv.EXPO_PUBLIC_FIRESTORE_EMULATOR || `${HOST}:${port.firestore}`,
       EXPO_PUBLIC_BACKEND_URL: backendUrl,
       EXPO_PUBLIC_KAKAO_STANDIN_URL: standInUrl,
     };
@@ -146,9 +142,9 @@ async function startLocalStack(options = {}) {
     if (!firestoreSkipped) urls.firestore = `http://${env.FIRESTORE_EMULATOR_HOST}`;
 
     if (options.web) {
-      const web = launch('web', 'npm', ['run', 'start:web'], { ...env });
-      await waitUntil(web, 'http://localhost:8081/', 'web app');
-      urls.web = 'http://localhost:8081';
+      const web = launch('web', process.execPath, [path.join(ROOT, 'scripts', 'web.js')], { ...env, WEB_PORT: String(webPort) });
+      await waitUntil(web, `http://${HOST}:${webPort}/`, 'web app');
+      urls.web = `http://localhost:${webPort}`;
     }
 
     return {

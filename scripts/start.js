@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: the whole local stack with one command, stopped with one Ctrl-C.
 //   --no-web   everything but the web app (for running the app some other way)
+// Ports: FIREBASE_AUTH_EMULATOR_PORT, FIRESTORE_EMULATOR_PORT, BACKEND_PORT, KAKAO_STAND_IN_PORT and WEB_PORT. A
+// taken one stops the start before anything runs.
 const { shutdownOnce } = require('./lib/shutdownOnce');
 const { startLocalStack } = require('./localStack');
 
@@ -15,13 +17,14 @@ async function main() {
   });
 
   process.stderr.write('Starting the local stack (emulators, Kakao stand-in, backend' + (withWeb ? ', web app' : '') + ')…\n');
-  starting = startLocalStack({ web: withWeb, echo: true });
+  starting = startLocalStack({ web: withWeb, echo: true, command: withWeb ? 'npm start' : 'npm start -- --no-web' });
   let stack;
   try {
     stack = await starting;
   } catch (error) {
     if (shutdown.stopping) return;
-    process.stderr.write(`The local stack did not start: ${error.message}\n`);
+    const why = error.code === 'PORTS_TAKEN' ? `\n${error.message}` : ` ${error.message}`;
+    process.stderr.write(`The local stack did not start:${why}\n`);
     process.exit(1);
   }
   if (shutdown.stopping) return;

@@ -3,17 +3,17 @@
 // backend with a throw-away embedded database, and the Kakao stand-in. Starts them, runs
 // `jest -c jest.integration.config.js [arguments...]`, and stops everything, also on failure or Ctrl-C.
 //
-// Ports come from FIREBASE_AUTH_EMULATOR_PORT, FIRESTORE_EMULATOR_PORT, BACKEND_PORT and KAKAO_STAND_IN_PORT;
-// unset ones are free ports chosen now, so a running local stack is left alone. Without a Firestore emulator
-// JAR the run goes on with the Auth emulator only, except under CI=true, where that is an error.
+// Every port is a free one chosen now, whatever the settings of `npm start` say, so a running local stack is
+// never reached. When the Firestore emulator cannot run (no JAR, no Java 17) the run goes on with the Auth
+// emulator only and says why, except under CI=true, where that is an error.
 /* global __dirname */
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
-const { findFirestoreJar, startEmulators, stopEmulators } = require('./emulators');
+const { firestoreEmulatorCheck, startEmulators, stopEmulators } = require('./emulators');
 const { waitUntilAnswering } = require('./lib/answering');
 const { exitCodeOf, isRunning, keepTail, stopProcess } = require('./lib/childProcesses');
-const { HOST, freePort, portSetting } = require('./lib/ports');
+const { HOST, freePort } = require('./lib/ports');
 const { shutdownOnce } = require('./lib/shutdownOnce');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -52,19 +52,6 @@ async function stopAll() {
   await stopEmulators();
 }
 
-async function portOrFree(name) {
-  return portSetting(name) ?? freePort();
-}
-
-function firestoreAvailable() {
-  try {
-    return Boolean(findFirestoreJar());
-  } catch (e) {
-    log(e.message);
-    return false;
-  }
-}
-
 async function main() {
   let jest = null;
   const shutdown = shutdownOnce((signal) => {
@@ -74,17 +61,15 @@ async function main() {
 
   let code = 1;
   try {
-    process.env.FIREBASE_AUTH_EMULATOR_PORT = String(await portOrFree('FIREBASE_AUTH_EMULATOR_PORT'));
-    process.env.FIRESTORE_EMULATOR_PORT = String(await portOrFree('FIRESTORE_EMULATOR_PORT'));
-    const backendPort = await portOrFree('BACKEND_PORT');
-    const standInPort = await portOrFree('KAKAO_STAND_IN_PORT');
+    const backendPort = await freePort();
+    const standInPort = await freePort();
 
-    const firestore = firestoreAvailable();
-    if (!firestore) {
-      if (process.env.CI === 'true') throw new Error('no Cloud Firestore emulator JAR: set FIRESTORE_EMULATOR_JAR');
-      log('no Cloud Firestore emulator JAR (set FIRESTORE_EMULATOR_JAR): Firestore tests will be skipped');
+    const { problem } = firestoreEmulatorCheck();
+    if (problem) {
+      if (process.env.CI === 'true') throw new Error(`the Firestore emulator cannot run: ${problem}`);
+      log(`the Firestore emulator cannot run, so the suites that need it are skipped: ${problem}`);
     }
-    const emulatorEnv = await startEmulators({ auth: true, firestore });
+    const emulatorEnv = await startEmulators({ auth: true, firestore: !problem, ports: { auth: 0, firestore: 0 } });
 
     const standInUrl = `http://${HOST}:${standInPort}`;
     const backendUrl = `http://${HOST}:${backendPort}`;
@@ -120,6 +105,10 @@ async function main() {
         stdio: 'inherit',
         env: {
           ...process.env,
+          // Addresses of a developer's own stack in the environment must not reach the tests.
+          FIRESTORE_EMULATOR_HOST: '',
+          EXPO_PUBLIC_FIRESTORE_EMULATOR: '',
+          KAKAO_STAND_IN_URL: '',
           ...emulatorEnv,
           TZ: 'Asia/Seoul',
           EXPO_PUBLIC_BACKEND_URL: backendUrl,

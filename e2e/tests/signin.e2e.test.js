@@ -84,7 +84,7 @@ async function addJob(page, site) {
   await page.getByTestId('calendar-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('add-construction-submit').click();
   await page.getByTestId('work-list-screen').waitFor();
-  await page.getByText(site, { exact: true }).waitFor();
+  await page.getByTestId('work-tab').getByText(site, { exact: true }).waitFor();
 }
 
 /** The sites of the live jobs in the cloud copy of this account's ledger. */
@@ -116,8 +116,8 @@ test('a new user signs in with Kakao, keeps two jobs over a restart and gets the
   // A restart: the stored account signs in again, keeps the phone's ledger and backs it up.
   await page.reload();
   await openWorkList(page);
-  await page.getByText('청운 벽산빌라 201호', { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByText('청운 현대아파트 5동', { exact: true }).waitFor();
+  await page.getByTestId('work-tab').getByText('청운 벽산빌라 201호', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('work-tab').getByText('청운 현대아파트 5동', { exact: true }).waitFor();
   const backedUp = await eventually(async () => {
     const sites = await cloudSites();
     return sites.length === 2 ? sites : null;
@@ -130,8 +130,8 @@ test('a new user signs in with Kakao, keeps two jobs over a restart and gets the
   const second = await newAppPage(browser);
   await signInWithKakao(second.page, '김반장');
   await openWorkList(second.page);
-  await second.page.getByText('청운 벽산빌라 201호', { exact: true }).waitFor({ timeout: 30000 });
-  await second.page.getByText('청운 현대아파트 5동', { exact: true }).waitFor();
+  await second.page.getByTestId('work-tab').getByText('청운 벽산빌라 201호', { exact: true }).waitFor({ timeout: 30000 });
+  await second.page.getByTestId('work-tab').getByText('청운 현대아파트 5동', { exact: true }).waitFor();
   await saveScreenshot(second.page, 'signin-restored-on-new-phone');
   assert.deepEqual(second.page.errors, []);
   await second.context.close();
@@ -189,7 +189,7 @@ test('an account the earlier version made with an e-mail and password signs in w
   const { page, context } = await newAppPage(browser);
   await signInWithKakao(page, '오래된손님', { as: earlier });
   await openWorkList(page);
-  await page.getByText('예전 버전의 공사', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('work-tab').getByText('예전 버전의 공사', { exact: true }).waitFor({ timeout: 30000 });
   // The earlier password opens nothing any more: only Kakao signs this account in.
   assert.equal((await passwordSignIn(earlier, password)).status, 400);
   assert.deepEqual(page.errors, []);

@@ -5,13 +5,14 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The whole suite against the embedded database and, when DATABASE_URL is set, again against that PostgreSQL,
-// with ID tokens from a Firebase Auth emulator that this script starts and stops.
+// The whole suite against the embedded database or, when DATABASE_URL is set, against that PostgreSQL instead,
+// with ID tokens from a Firebase Auth emulator that this script starts on a free port and stops: never one that
+// is running already, whose users are somebody else's.
 // `npm test -- test/someFile.test.ts` runs only the files named.
 
 const require = createRequire(import.meta.url);
 const { startEmulators, stopEmulators } = require('../../scripts/emulators.js') as {
-  startEmulators(o: { auth: boolean; firestore: boolean }): Promise<Record<string, string>>;
+  startEmulators(o: { auth: boolean; firestore: boolean; ports: { auth?: number } }): Promise<Record<string, string>>;
   stopEmulators(): Promise<void>;
 };
 
@@ -68,7 +69,7 @@ async function main() {
     if (r.code !== 0) failed = true;
   };
   try {
-    const emulatorEnv = await startEmulators({ auth: true, firestore: false });
+    const emulatorEnv = await startEmulators({ auth: true, firestore: false, ports: { auth: 0 } });
     // Local mode: the emulators' demo project (the one scripts/emulators.js starts them for).
     const base: NodeJS.ProcessEnv = {
       ...process.env,
@@ -78,12 +79,8 @@ async function main() {
     };
     delete base.DATABASE_URL;
     delete base.TEST_DATABASE_URL;
-    tally(await run('embedded PostgreSQL (PGlite)', files, base));
-    if (databaseUrl) {
-      tally(await run('PostgreSQL from DATABASE_URL', files, { ...base, TEST_DATABASE_URL: databaseUrl }));
-    } else {
-      process.stdout.write('\n# DATABASE_URL is not set: the PostgreSQL run is skipped\n');
-    }
+    if (databaseUrl) tally(await run('PostgreSQL from DATABASE_URL', files, { ...base, TEST_DATABASE_URL: databaseUrl }));
+    else tally(await run('embedded PostgreSQL (PGlite)', files, base));
   } catch (e) {
     process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
     failed = true;

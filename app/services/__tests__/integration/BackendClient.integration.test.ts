@@ -96,8 +96,10 @@ async function reviewFromAnotherUser(revieweeUid: string) {
     await expect(BackendClient.signUp({ ...profile, nickname: '가'.repeat(21) })).rejects.toThrow(
       '잘못된 요청입니다. 입력 정보를 확인해주세요.',
     );
+    // The profile screen shows the service's own reason.
     await expect(BackendClient.updateProfile({ ...profile, fullCode: '0000000000' })).rejects.toMatchObject({
-      response: { status: 400 },
+      status: 400,
+      message: expect.stringMatching(/^[^a-zA-Z]*[가-힣]/),
     });
   });
 
