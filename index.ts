@@ -4,10 +4,12 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
 import { App } from './app/shell/App';
-import appConfig from './app.json';
 
-AppRegistry.registerComponent(appConfig.expo.name, () => App);
+// The name the generated Android and iOS projects start (MainActivity, AppDelegate), whatever the display name.
+const APP_KEY = 'main';
+
+AppRegistry.registerComponent(APP_KEY, () => App);
 
 if (typeof document !== 'undefined') {
-  AppRegistry.runApplication(appConfig.expo.name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
 }

@@ -5,6 +5,29 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// @react-navigation/stack reads React Native's InteractionManager as it loads, since Jest's Platform constants lack
+// the React Native version that tells it not to, and React Native warns once that it is deprecated. That one
+// warning is expected on the phones' platforms, and nothing else while the library loads.
+jest.mock('@react-navigation/stack', () => {
+  const deprecated =
+    'InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks ' +
+    "into smaller ones, and  use 'requestIdleCallback' instead.";
+  const warnings = [];
+  const warn = console.warn;
+  console.warn = (...args) => void warnings.push(args);
+  let stack;
+  try {
+    stack = jest.requireActual('@react-navigation/stack');
+  } finally {
+    console.warn = warn;
+  }
+  const { Platform } = jest.requireActual('react-native');
+  expect(warnings).toEqual(Platform.OS === 'web' ? [] : [[deprecated]]);
+  return stack;
+});
+
+require('./consoleGuard').installConsoleGuard();
+
 // Each test starts with an empty job store in memory; tests of the phone's real stores set their own.
 beforeEach(() => {
   const { setJobStoreImplementation } = require('../app/services/platform/jobStore');

@@ -122,6 +122,8 @@ async function startLocalStack(options = {}) {
       FIREBASE_PROJECT_ID: projectId,
       KAKAO_API_BASE_URL: standInUrl,
       FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
+      // Account deletion removes the user's cloud documents; unset (ignored) when the emulator does not run.
+      FIRESTORE_EMULATOR_HOST: emulatorEnv.FIRESTORE_EMULATOR_HOST,
       ...(options.databaseDir ? { PGLITE_DATA_DIR: options.databaseDir } : {}),
       ...(options.extraEnv || {}),
     });

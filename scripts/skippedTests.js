@@ -16,7 +16,9 @@ function skippedTests({ env = process.env, root = ROOT, firestoreProblem = fires
   const skipped = [];
   if (firestoreProblem) {
     skipped.push({
-      what: 'the integration suites that need the Firestore emulator (cloud backup, chat, security rules: most of them)',
+      what:
+        'the integration suites that need the Firestore emulator (cloud backup, chat, security rules: most of them) ' +
+        "and the backend's tests of account deletion with cloud documents",
       why: firestoreProblem,
     });
   }

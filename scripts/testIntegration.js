@@ -88,6 +88,8 @@ async function main() {
       PGLITE_DATA_DIR: 'memory://',
       KAKAO_API_BASE_URL: standInUrl,
       FIREBASE_AUTH_EMULATOR_HOST: emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST,
+      // Account deletion removes the user's cloud documents; unset (ignored) when the emulator does not run.
+      FIRESTORE_EMULATOR_HOST: emulatorEnv.FIRESTORE_EMULATOR_HOST,
       LOG_LEVEL: process.env.BACKEND_LOG_LEVEL || 'warn',
       DATABASE_URL: '',
       // The sign-in suites run many Kakao sign-ins a minute.

@@ -20,6 +20,11 @@ export interface ConstructionDBStore {
   addOnConstructionDB: (record: construction) => void;
   /** Drops every record with the given record's id. */
   removeFromConstructionDB: (record: construction) => void;
+  /**
+   * Replaces the record with this id by what `change` makes of it, in its place in the list; gives the new record,
+   * or nothing (and changes nothing) when no record has the id.
+   */
+  updateInConstructionDB: (id: number, change: (current: construction) => construction) => construction | undefined;
   /** Loads the list of the local data object; leaves the list as it is when there is none yet. */
   fetchConstructionDB: () => Promise<construction[]>;
   /** Writes the current list to the phone (each change is written as it is made; this catches up on nothing). */
@@ -71,6 +76,20 @@ export function ConstructionDBContextValue(): ConstructionDBStore {
     [replaceList],
   );
 
+  const updateInConstructionDB = useCallback(
+    (id: number, change: (current: construction) => construction) => {
+      const from = latest.current;
+      const index = from.findIndex((entry) => entry?.id === id);
+      if (index < 0) return undefined;
+      const next = change(from[index]);
+      const list = from.slice();
+      list[index] = next;
+      replaceList(list);
+      return next;
+    },
+    [replaceList],
+  );
+
   // Changes from the cloud (another phone) replace the list; they are in the store already.
   useEffect(
     () =>
@@ -114,6 +133,7 @@ export function ConstructionDBContextValue(): ConstructionDBStore {
       setConstructionDB,
       addOnConstructionDB,
       removeFromConstructionDB,
+      updateInConstructionDB,
       fetchConstructionDB,
       saveConstructionDB,
     }),
@@ -122,6 +142,7 @@ export function ConstructionDBContextValue(): ConstructionDBStore {
       setConstructionDB,
       addOnConstructionDB,
       removeFromConstructionDB,
+      updateInConstructionDB,
       fetchConstructionDB,
       saveConstructionDB,
     ],

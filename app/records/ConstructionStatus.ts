@@ -1,6 +1,7 @@
 import { clock, type Clock } from '../services/platform/clock';
 import type { construction } from './construction';
 import { localDayText, readDayText } from './dayText';
+import { isPaid } from './isPaid';
 
 export const ConstructionStatus = {
   Upcoming: 0,
@@ -15,12 +16,12 @@ export type ConstructionStatus = (typeof ConstructionStatus)[keyof typeof Constr
 
 /**
  * The status rule on one day of the phone's calendar (a day text): a job is in progress from its first day through
- * its last, upcoming before and unpaid after, unless its money is collected. Made once for a day, so that a long list
- * is sorted by comparing day texts.
+ * its last, upcoming before and unpaid after (while anything is owed), unless its money is in (marked paid, or
+ * payments reaching the billed amount). Made once for a day, so that a long list is sorted by comparing day texts.
  */
 export function statusOnDay(today: string): (record: construction) => ConstructionStatus {
   return (record) => {
-    if (record.account?.moneyReceived === true) return ConstructionStatus.Paid;
+    if (isPaid(record)) return ConstructionStatus.Paid;
     const begin = readDayText(record.schedule?.timeBegin);
     if (begin !== null && begin > today) return ConstructionStatus.Upcoming;
     const end = readDayText(record.schedule?.timeEnd);

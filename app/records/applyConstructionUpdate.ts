@@ -23,6 +23,7 @@ const FIELD_PATHS = {
   moneyReceived: [['account'], 'moneyReceived'],
   moneyGiven: [['account'], 'moneyGiven'],
   memo: [['account'], 'memo'],
+  payments: [['account'], 'payments'],
 } as const satisfies Record<string, readonly [readonly string[], string]>;
 
 export type ConstructionUpdateKey = keyof typeof FIELD_PATHS;

@@ -22,6 +22,18 @@ export interface ConstructionClient {
   name: string;
 }
 
+/** One sum the client paid on a job. */
+export interface Payment {
+  /** Tells the payment apart from the job's others. */
+  id: string;
+  /** Whole won. */
+  amount: number;
+  /** Day text YYYY-MM-DD of the phone's calendar: the day the money came in. */
+  day: string;
+  /** "계약금", "중도금", "잔금" or the user's own words. */
+  kind: string;
+}
+
 export interface ConstructionAccount {
   /** Whole won; older records may hold a digit text. */
   cost: number | string;
@@ -29,6 +41,8 @@ export interface ConstructionAccount {
   moneyReceived: boolean;
   moneyGiven: boolean;
   memo: string;
+  /** The money received so far, in the order it was recorded; absent on jobs that never had a payment. */
+  payments?: readonly Payment[];
 }
 
 /** One construction job of the ledger. Records are values: changes make new records. */

@@ -235,8 +235,16 @@ function subscribeChats(): void {
   for (const { chatRoomName } of chatData.chatRooms) watchRoom(chatRoomName, 'error in subscribeChats');
 }
 
+/** Ends the chat of an account that signs out: its listeners stop and its rooms leave memory. */
+function chatStop(): void {
+  stopListening();
+  chatData = { chatRooms: [] };
+  ownId = '';
+}
+
 export const ChatManager = {
   chatInitialize,
+  chatStop,
   createNewChat,
   sendChat,
   getChatDB,
@@ -246,7 +254,5 @@ export const ChatManager = {
 
 /** Tests start from a phone that never chatted; listeners are removed. */
 export function resetChatManagerForTests(): void {
-  stopListening();
-  chatData = { chatRooms: [] };
-  ownId = '';
+  chatStop();
 }

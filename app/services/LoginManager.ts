@@ -1,6 +1,7 @@
-// Kakao sign-in: the backend turns a Kakao login into a short-lived sign-in token of the user's cloud account, and
-// Firebase Auth keeps that session from one start to the next. The ledger is reconciled with the cloud at each.
-import { signInWithCustomToken, signOut } from 'firebase/auth';
+// Kakao sign-in: the backend turns a Kakao login into a short-lived sign-in token of the user's cloud account; Sign in
+// with Apple hands Apple's identity token to Firebase Auth itself. Firebase Auth keeps the session from one start to
+// the next. The ledger is reconciled with the cloud at each.
+import { OAuthProvider, signInWithCredential, signInWithCustomToken, signOut } from 'firebase/auth';
 
 import { BackendClient } from './BackendClient';
 import { ChatManager } from './ChatManager';
@@ -11,14 +12,18 @@ import { keptSession } from './cloud/keptSession';
 import { startJobSync, stopJobSync } from './cloud/jobSync';
 import { readUserDocument, serverRead, serverWrite } from './cloud/userDocument';
 import { LocalDataManager } from './LocalDataManager';
+import { deleteAccount } from './login/deleteAccount';
+import { logOut } from './login/logOut';
 import { newUserProfile, type UserProfileRecord } from './login/newUserProfile';
-import type { SessionOutcome, SignInOutcome, SignInSteps } from './login/signInOutcome';
+import type { AppleSignInSteps, SessionOutcome, SignInOutcome, SignInSteps } from './login/signInOutcome';
 import { showAlert } from './platform/alert';
+import { appleSignIn, isAppleCancel, type AppleCredential } from './platform/appleSignIn';
 import { clock } from './platform/clock';
 import { isKakaoCancel, kakaoLogin } from './platform/kakaoLogin';
 
 export type { UserProfileRecord } from './login/newUserProfile';
-export type { SessionOutcome, SignInOutcome, SignInSteps } from './login/signInOutcome';
+export type { AccountDeletionOutcome, SignOutOutcome } from './login/signOutOutcome';
+export type { AppleSignInSteps, SessionOutcome, SignInOutcome, SignInSteps } from './login/signInOutcome';
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const errorCode = (error: unknown): string => String((error as { code?: unknown } | null)?.code ?? '');
@@ -33,14 +38,27 @@ let signingIn = false;
  * The Kakao button: Kakao login, the Kakao profile, the sign-in token from the backend, the cloud sign-in and the
  * reconciliation with the cloud. Resolves with the outcome; every failure has been told with an alert.
  */
-async function tryLogin(steps: SignInSteps = {}): Promise<SignInOutcome> {
+function tryLogin(steps: SignInSteps = {}): Promise<SignInOutcome> {
+  return oneSignInAtATime(() => signInWithKakao(steps));
+}
+
+/**
+ * The Apple button (iPhones): Apple's sheet, the cloud sign-in with Apple's credential and the reconciliation with
+ * the cloud. Resolves with the outcome; every failure has been told with an alert.
+ */
+function signInWithApple(steps: AppleSignInSteps = {}): Promise<SignInOutcome> {
+  return oneSignInAtATime(() => signInThroughApple(steps));
+}
+
+/** A press of either button while a sign-in is running starts nothing. */
+async function oneSignInAtATime(signIn: () => Promise<SignInOutcome>): Promise<SignInOutcome> {
   if (signingIn) {
     console.log('[LoginManager] a sign-in is already running');
     return { status: 'cancelled' };
   }
   signingIn = true;
   try {
-    return await signInWithKakao(steps);
+    return await signIn();
   } finally {
     signingIn = false;
   }
@@ -103,14 +121,58 @@ async function signInWithKakao(steps: SignInSteps): Promise<SignInOutcome> {
     return failed('로그인하지 못했어요', NO_CLOUD);
   }
 
-  // The same account signing in again (its session had ended) keeps the phone's ledger and profile; another
-  // account starts from an empty one.
-  const sameAccount = (await LocalDataManager.localRead('email')) === credentials.email;
+  return openSignedInAccount(credentials.email, nickname);
+}
+
+async function signInThroughApple(steps: AppleSignInSteps): Promise<SignInOutcome> {
+  let apple: AppleCredential;
+  try {
+    apple = await appleSignIn.signIn();
+    console.log('[LoginManager] Apple accepted the user');
+  } catch (error) {
+    if (isAppleCancel(error)) {
+      console.log('[LoginManager] Apple sign-in cancelled');
+      return { status: 'cancelled' };
+    }
+    console.error('[LoginManager] Apple sign-in failed:', errorCode(error) || errorMessage(error));
+    return failed('로그인하지 못했어요', 'Apple로 로그인하지 못했어요. 잠시 후 다시 시도해 주세요.');
+  }
+
+  steps.onAppleAccepted?.();
+
+  try {
+    const credential = new OAuthProvider('apple.com').credential({ idToken: apple.idToken, rawNonce: apple.rawNonce });
+    await signInWithCredential(auth, credential);
+    console.log('[LoginManager] signed in to the cloud with Apple');
+  } catch (error) {
+    console.error('[LoginManager] the cloud refused the Apple credential:', errorCode(error) || errorMessage(error));
+    return failed('로그인하지 못했어요', appleRefusalMessage(errorCode(error)));
+  }
+
+  // Apple tells the address (perhaps its private relay) at the first sign-in only; Firebase Auth keeps it.
+  return openSignedInAccount(apple.email ?? auth.currentUser?.email ?? null, apple.fullName);
+}
+
+function appleRefusalMessage(code: string): string {
+  if (code === 'auth/network-request-failed') return NO_CLOUD;
+  if (code === 'auth/account-exists-with-different-credential') {
+    return '이 이메일로 가입한 다른 계정이 있어요. 처음 가입할 때 쓴 방법으로 로그인해 주세요.';
+  }
+  return 'Apple 계정으로 로그인하지 못했어요. 잠시 후 다시 시도해 주세요.';
+}
+
+/**
+ * After the cloud sign-in, whichever the button: the phone's ledger and profile, then the cloud's services. The
+ * same account signing in again (its session had ended) keeps the phone's ledger and profile; another account, or
+ * one whose e-mail address is not known, starts from an empty one.
+ */
+async function openSignedInAccount(email: string | null, nickname: string | null): Promise<SignInOutcome> {
+  const sameAccount = email !== null && (await LocalDataManager.localRead('email')) === email;
   if (!sameAccount) {
     LocalDataManager.initializeData();
     await LocalDataManager.localWrite('userProfile', JSON.stringify(newUserProfile(nickname)));
   }
-  await LocalDataManager.localWrite('email', credentials.email);
+  await LocalDataManager.localWrite('email', email ?? undefined);
   await forgetEarlierPassword();
 
   if (!(await startSignedInServices())) {
@@ -191,7 +253,10 @@ function modifyUserProfile(profile: UserProfileRecord): void {
 
 export const LoginManager = {
   tryLogin,
+  signInWithApple,
   resumeSession,
+  logOut,
+  deleteAccount,
   serverWrite,
   serverRead,
   getUserId,

@@ -44,8 +44,8 @@ export const SAVE_FAILED_NOTICE: Notice = {
 let opened = false;
 const waiting: Notice[] = [];
 
-// After the screen that is already on its way has been drawn: on the web an alert stops the page where it stands.
-function afterNextPaint(show: () => void): void {
+/** After the screen that is already on its way has been drawn: on the web an alert stops the page where it stands. */
+export function afterNextPaint(show: () => void): void {
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : undefined;
   if (!frame) {
     setTimeout(show, 0);

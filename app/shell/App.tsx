@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { Loading } from './Loading';
 import { myInitialize } from './myInitialize';
+import { ShowLoginContext } from './ShowLoginContext';
 
 // Without first metrics the provider draws nothing until it has measured, and the Loading screen never shows.
 function firstMetrics(): Metrics {
@@ -34,6 +35,12 @@ export function App() {
     });
   }, []);
 
+  // A log-out or a deleted account: the sign-in stack opens on the login screen, never on a sign-up left earlier.
+  const showLogin = useCallback(() => {
+    setSignUpNickname(undefined);
+    setRoute(AppRoute.Auth);
+  }, []);
+
   // Tag analytics with the signed-in account on entering Main and on every later redraw.
   useEffect(() => {
     if (route === AppRoute.Main) setUserId();
@@ -50,13 +57,15 @@ export function App() {
       ) : (
         <GestureHandlerRootView style={styles.root}>
           <ConstructionDBContext.Provider value={store}>
-            <NavigationContainer>
-              {route === AppRoute.Auth ? (
-                <AuthNavigator setRoute={setRoute} signUpNickname={signUpNickname} />
-              ) : (
-                <BottomTabNavigator />
-              )}
-            </NavigationContainer>
+            <ShowLoginContext.Provider value={showLogin}>
+              <NavigationContainer>
+                {route === AppRoute.Auth ? (
+                  <AuthNavigator setRoute={setRoute} signUpNickname={signUpNickname} />
+                ) : (
+                  <BottomTabNavigator />
+                )}
+              </NavigationContainer>
+            </ShowLoginContext.Provider>
           </ConstructionDBContext.Provider>
         </GestureHandlerRootView>
       )}

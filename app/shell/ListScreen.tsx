@@ -1,5 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { SnackbarProvider } from '../ui/SnackbarProvider';
 import { usePreloadWhenIdle } from './lazyScreen';
 import type { ListScreenParamList } from './routes';
 import {
@@ -13,21 +14,23 @@ import {
 
 const Stack = createStackNavigator<ListScreenParamList>();
 
-/** The stack of the "공사 관리" tab. */
+/** The stack of the "공사 관리" tab; a notice such as a deletion's undo bar stays over it when its screen closes. */
 export function ListScreen() {
   usePreloadWhenIdle(PRELOADED);
   return (
-    <Stack.Navigator
-      initialRouteName="WorkListScreen"
-      screenOptions={{ headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid }}
-    >
-      <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
-      <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
-      <Stack.Screen name="Settings" component={MyPageScreen} options={{ headerShown: true }} />
-      <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
-      <Stack.Screen name="CustomerList" component={CustomerList} />
-      <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
-    </Stack.Navigator>
+    <SnackbarProvider>
+      <Stack.Navigator
+        initialRouteName="WorkListScreen"
+        screenOptions={{ headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid }}
+      >
+        <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
+        <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
+        <Stack.Screen name="Settings" component={MyPageScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
+        <Stack.Screen name="CustomerList" component={CustomerList} />
+        <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
+      </Stack.Navigator>
+    </SnackbarProvider>
   );
 }
 

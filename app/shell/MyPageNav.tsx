@@ -3,12 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { usePreloadWhenIdle } from './lazyScreen';
 import type { MyPageParamList } from './routes';
 import {
+  AccountDeletionScreen,
   CompletedWorksScreen,
   InterestedJobsScreen,
   ModifyMyPage,
   MyJobManagementScreen,
   MyPageScreen,
   MyPageSetting,
+  PoliciesScreen,
+  PolicyScreen,
   ReviewsScreen,
 } from './screens';
 
@@ -22,6 +25,9 @@ export function MyPageNav() {
       <Stack.Screen name="MyPageScreen" component={MyPageScreen} />
       <Stack.Screen name="ModifyMyPage" component={ModifyMyPage} />
       <Stack.Screen name="MyPageSetting" component={MyPageSetting} />
+      <Stack.Screen name="PoliciesScreen" component={PoliciesScreen} />
+      <Stack.Screen name="PolicyScreen" component={PolicyScreen} />
+      <Stack.Screen name="AccountDeletionScreen" component={AccountDeletionScreen} />
       <Stack.Screen name="CompletedWorksScreen" component={CompletedWorksScreen} />
       <Stack.Screen name="InterestedJobsScreen" component={InterestedJobsScreen} />
       <Stack.Screen name="MyJobManagementScreen" component={MyJobManagementScreen} />
@@ -33,6 +39,9 @@ export function MyPageNav() {
 const PRELOADED = [
   ModifyMyPage,
   MyPageSetting,
+  PoliciesScreen,
+  PolicyScreen,
+  AccountDeletionScreen,
   CompletedWorksScreen,
   InterestedJobsScreen,
   MyJobManagementScreen,

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { construction } from '../records/construction';
 import type { ConstructionStatus } from '../records/ConstructionStatus';
+import type { PolicyName } from '../screens/mypage/policies/policyDocuments';
 import type { AppRoute } from './AppRoute';
 
 export const TabRoute = {
@@ -16,7 +17,8 @@ export type ListScreenParamList = {
   WorkListScreen: { status?: ConstructionStatus } | undefined;
   ConstructionDetailScreen: { construction: construction; navigation?: unknown };
   Settings: undefined;
-  AddNewConstructionScreen: undefined;
+  /** `editId`: the job to change; a new job without it. */
+  AddNewConstructionScreen: { editId?: number } | undefined;
   CustomerList: undefined;
   CustomerDetail: { customer: construction };
 };
@@ -35,6 +37,9 @@ export type MyPageParamList = {
   MyPageScreen: { updatedProfile?: ProfileParam; refresh?: boolean } | undefined;
   ModifyMyPage: { profile: ProfileParam };
   MyPageSetting: undefined;
+  PoliciesScreen: undefined;
+  PolicyScreen: { policy: PolicyName };
+  AccountDeletionScreen: undefined;
   CompletedWorksScreen: undefined;
   InterestedJobsScreen: undefined;
   MyJobManagementScreen: undefined;

@@ -36,6 +36,15 @@ export const MyJobManagementScreen = lazyScreen('MyJobManagementScreen', () =>
 export const MyPageSetting = lazyScreen('MyPageSetting', () =>
   import('../screens/mypage/MyPageSetting').then((m) => m.MyPageSetting),
 );
+export const PoliciesScreen = lazyScreen('PoliciesScreen', () =>
+  import('../screens/mypage/PoliciesScreen').then((m) => m.PoliciesScreen),
+);
+export const PolicyScreen = lazyScreen('PolicyScreen', () =>
+  import('../screens/mypage/PolicyScreen').then((m) => m.PolicyScreen),
+);
+export const AccountDeletionScreen = lazyScreen('AccountDeletionScreen', () =>
+  import('../screens/mypage/AccountDeletionScreen').then((m) => m.AccountDeletionScreen),
+);
 export const ReviewsScreen = lazyScreen('ReviewsScreen', () =>
   import('../screens/mypage/ReviewsScreen').then((m) => m.ReviewsScreen),
 );

@@ -44,7 +44,7 @@ const byId = (jobs) => [...jobs].sort((a, b) => a.id - b.id);
 async function openWorkList(page) {
   await page.getByRole('tab', { name: '공사 관리', exact: true }).click({ timeout: 30000 });
   await page.getByTestId('work-list-screen').waitFor();
-  for (const screen of ['add-construction-screen', 'construction-detail-screen', 'customer-list', 'customer-detail-screen']) {
+  for (const screen of ['add-construction-screen', 'edit-construction-screen', 'construction-detail-screen', 'customer-list', 'customer-detail-screen']) {
     await page.getByTestId(screen).waitFor({ state: 'detached' });
   }
   await page.getByRole('tab', { name: '공사 목록', exact: true }).click();

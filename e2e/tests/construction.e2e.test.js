@@ -107,7 +107,7 @@ test('a job is added through the whole form, found, marked paid, and still there
   const detail = page.getByTestId('construction-detail-screen');
   await detail.waitFor();
   await detail.getByText('2024-05-14 ~ 2024-05-16').waitFor();
-  await detail.getByText('1500000', { exact: true }).waitFor();
+  await detail.getByText('1,500,000원', { exact: true }).waitFor();
   await detail.getByText('진행 중', { exact: true }).waitFor();
   const paid = page.getByRole('checkbox', { name: '공사 대금 수금 완료' });
   await paid.click();

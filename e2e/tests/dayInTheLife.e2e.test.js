@@ -98,7 +98,7 @@ async function openJob(page, job, status) {
   await detail.getByText(`${job.begin} ~${job.end ? ` ${job.end}` : ''}`, { exact: true }).waitFor();
   await detail.getByText(job.address.join(' '), { exact: true }).waitFor();
   await detail.getByText(job.trade, { exact: true }).waitFor();
-  await detail.getByText(String(job.income), { exact: true }).waitFor();
+  await detail.getByText(`${job.income.toLocaleString('en-US')}원`, { exact: true }).waitFor();
   return detail;
 }
 

@@ -6,13 +6,19 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The whole suite against the embedded database or, when DATABASE_URL is set, against that PostgreSQL instead,
-// with ID tokens from a Firebase Auth emulator that this script starts on a free port and stops: never one that
-// is running already, whose users are somebody else's.
+// with ID tokens from a Firebase Auth emulator and cloud documents in a Firestore emulator that this script starts
+// on free ports and stops: never ones that are running already, whose data is somebody else's. When the Firestore
+// emulator cannot run here (no JAR, no Java 17) the tests that need it say so and skip, except under CI=true.
 // `npm test -- test/someFile.test.ts` runs only the files named.
 
 const require = createRequire(import.meta.url);
-const { startEmulators, stopEmulators } = require('../../scripts/emulators.js') as {
-  startEmulators(o: { auth: boolean; firestore: boolean; ports: { auth?: number } }): Promise<Record<string, string>>;
+const { firestoreEmulatorCheck, startEmulators, stopEmulators } = require('../../scripts/emulators.js') as {
+  firestoreEmulatorCheck(): { problem: string | null };
+  startEmulators(o: {
+    auth: boolean;
+    firestore: boolean;
+    ports: { auth?: number; firestore?: number };
+  }): Promise<Record<string, string>>;
   stopEmulators(): Promise<void>;
 };
 
@@ -69,10 +75,17 @@ async function main() {
     if (r.code !== 0) failed = true;
   };
   try {
-    const emulatorEnv = await startEmulators({ auth: true, firestore: false, ports: { auth: 0 } });
+    const { problem } = firestoreEmulatorCheck();
+    if (problem) {
+      if (process.env.CI === 'true') throw new Error(`the Firestore emulator cannot run: ${problem}`);
+      process.stdout.write(`the Firestore emulator cannot run, so the tests that need it are skipped: ${problem}\n`);
+    }
+    const emulatorEnv = await startEmulators({ auth: true, firestore: !problem, ports: { auth: 0, firestore: 0 } });
     // Local mode: the emulators' demo project (the one scripts/emulators.js starts them for).
     const base: NodeJS.ProcessEnv = {
       ...process.env,
+      // A developer's own emulator must not be reached when this run has none.
+      FIRESTORE_EMULATOR_HOST: undefined,
       ...emulatorEnv,
       FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger',
       NODE_ENV: 'test',

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import type { AccountCloud } from './accounts/AccountCloud.ts';
 import { authenticate } from './auth/authenticate.ts';
 import type { IdTokenVerifier } from './auth/IdTokenVerifier.ts';
 import type { SignInAccounts } from './auth/SignInAccounts.ts';
@@ -12,6 +13,7 @@ import { errorHandler, frameworkErrors } from './errors/errorHandler.ts';
 import { errorBody, HttpError, MESSAGES } from './errors/HttpError.ts';
 import type { KakaoClient } from './kakao/kakaoClient.ts';
 import { loggerOptions } from './logging/loggerOptions.ts';
+import { accountRoutes } from './routes/accountRoutes.ts';
 import { healthRoutes } from './routes/healthRoutes.ts';
 import { kakaoAuthRoutes } from './routes/kakaoAuthRoutes.ts';
 import { reviewRoutes } from './routes/reviewRoutes.ts';
@@ -26,6 +28,8 @@ export interface AppDeps {
   kakao: KakaoClient;
   /** The Firebase users that Kakao accounts sign in as. */
   accounts: SignInAccounts;
+  /** The users' Auth accounts and cloud documents, for account deletion. */
+  cloud: AccountCloud;
   now?: () => number;
   /** Where log lines go (standard output when absent). */
   logStream?: NodeJS.WritableStream;
@@ -37,7 +41,7 @@ function trustProxyOption(trust: TrustProxy) {
 }
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
-  const { config, db, verifier, districts, kakao, accounts } = deps;
+  const { config, db, verifier, districts, kakao, accounts, cloud } = deps;
   const now = deps.now ?? Date.now;
 
   const app = Fastify({
@@ -57,12 +61,13 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   });
 
   app.decorateRequest('uid', '');
+  app.addHook('onClose', () => cloud.close());
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody(404, MESSAGES.notFound)));
 
   await app.register(cors, {
     origin: config.corsOrigins,
-    methods: ['GET', 'POST', 'PUT'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
@@ -87,6 +92,14 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     // still before the body is read.
     signedIn.addHook('preParsing', authenticate(verifier));
     await signedIn.register(userRoutes({ db, districts, now }), { prefix: '/api/user' });
+    await signedIn.register(
+      accountRoutes({
+        db,
+        cloud,
+        rateLimit: { max: config.accountDeletionRateLimitMax, timeWindow: config.accountDeletionRateLimitWindowMs },
+      }),
+      { prefix: '/api/user' },
+    );
     await signedIn.register(reviewRoutes({ db, now }), { prefix: '/api' });
   });
 

@@ -38,6 +38,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   firebaseProjectId: string;
   authEmulatorHost: string | undefined;
+  /** Local mode only; without it no cloud document can exist in local mode, so none is looked for. */
+  firestoreEmulatorHost: string | undefined;
   kakaoApiBaseUrl: string;
   kakaoAppId: string;
   kakaoTimeoutMs: number;
@@ -46,6 +48,8 @@ export interface ServerConfig {
   rateLimitWindowMs: number;
   kakaoRateLimitMax: number;
   kakaoRateLimitWindowMs: number;
+  accountDeletionRateLimitMax: number;
+  accountDeletionRateLimitWindowMs: number;
   trustProxy: TrustProxy;
   logLevel: string;
 }
@@ -225,6 +229,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     corsOrigins,
     firebaseProjectId: projectId,
     authEmulatorHost: production ? undefined : text(env, 'FIREBASE_AUTH_EMULATOR_HOST'),
+    firestoreEmulatorHost: production ? undefined : text(env, 'FIRESTORE_EMULATOR_HOST'),
     kakaoApiBaseUrl,
     kakaoAppId: kakaoAppId ?? DEV_KAKAO_APP_ID,
     kakaoTimeoutMs: integer(env, 'KAKAO_TIMEOUT_MS', 5000, 100, 60000),
@@ -233,6 +238,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     rateLimitWindowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60000, 1000, 86_400_000),
     kakaoRateLimitMax: integer(env, 'KAKAO_RATE_LIMIT_MAX', 10, 1, 1_000_000),
     kakaoRateLimitWindowMs: integer(env, 'KAKAO_RATE_LIMIT_WINDOW_MS', 60000, 1000, 86_400_000),
+    accountDeletionRateLimitMax: integer(env, 'ACCOUNT_DELETION_RATE_LIMIT_MAX', 5, 1, 1_000_000),
+    accountDeletionRateLimitWindowMs: integer(env, 'ACCOUNT_DELETION_RATE_LIMIT_WINDOW_MS', 60000, 1000, 86_400_000),
     trustProxy: trustProxy(env),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };

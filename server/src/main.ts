@@ -1,3 +1,4 @@
+import { createFirebaseAccountCloud } from './accounts/firebaseAccountCloud.ts';
 import { buildApp } from './app.ts';
 import { createFirebaseIdTokenVerifier } from './auth/firebaseIdTokenVerifier.ts';
 import { createFirebaseSignInAccounts } from './auth/firebaseSignInAccounts.ts';
@@ -30,6 +31,11 @@ async function main() {
       timeoutMs: config.kakaoTimeoutMs,
     }),
     accounts: createFirebaseSignInAccounts(config.firebaseProjectId, db),
+    cloud: createFirebaseAccountCloud({
+      projectId: config.firebaseProjectId,
+      production: config.production,
+      firestoreEmulatorHost: config.firestoreEmulatorHost,
+    }),
   });
 
   let closing = false;
@@ -50,6 +56,7 @@ async function main() {
       mode: config.production ? 'production' : 'local',
       database: db.kind,
       authEmulator: config.authEmulatorHost ?? null,
+      firestoreEmulator: config.firestoreEmulatorHost ?? null,
       kakaoApi: config.kakaoApiBaseUrl,
     },
     'gaonledger backend ready',

@@ -17,7 +17,7 @@ describe('rate limits', () => {
         throw new Error('refused');
       },
     };
-    const t = await startTestApp({ verifier, env: { RATE_LIMIT_MAX: '3' } });
+    const t = await startTestApp({ verifier, env: { RATE_LIMIT_MAX: '3', ACCOUNT_DELETION_RATE_LIMIT_MAX: '3' } });
     try {
       for (const [i, [method, url, body]] of SIGNED_IN_ROUTES.entries()) {
         // Each route from an address of its own, so that every one starts with a full allowance.

@@ -48,7 +48,7 @@ test('outside a provider the accessor fails with its message', () => {
   );
 });
 
-test('the root-made store starts empty and publishes exactly its six members', () => {
+test('the root-made store starts empty and publishes exactly its seven members', () => {
   const { result } = renderHook(() => ConstructionDBContextValue());
   expect(Object.keys(result.current).sort()).toEqual(
     [
@@ -58,6 +58,7 @@ test('the root-made store starts empty and publishes exactly its six members', (
       'removeFromConstructionDB',
       'saveConstructionDB',
       'setConstructionDB',
+      'updateInConstructionDB',
     ].sort(),
   );
   expect(result.current.constructionDB).toEqual([]);
@@ -101,6 +102,36 @@ test('each change is written without a save; a save with nothing changed writes 
   act(() => result.current.saveConstructionDB());
   await saved();
   expect(jobs.writes).toBe(writes);
+});
+
+test('an update replaces the record of its id in its place, as a new version; a missing id changes nothing', async () => {
+  const { result, renders } = renderStore();
+  act(() => result.current.setConstructionDB([job(1), job(2, '김철수'), job(3)]));
+  await saved();
+  const before = jobs.jobs.get(2)?.updatedAt ?? 0;
+  const [first, , third] = result.current.constructionDB;
+  let updated: construction | undefined;
+  act(() => {
+    updated = result.current.updateInConstructionDB(2, (current) => ({ ...current, role: current.client.name }));
+  });
+  expect(updated).toMatchObject({ id: 2, role: '김철수' });
+  expect(result.current.constructionDB).toEqual([job(1), { ...job(2, '김철수'), role: '김철수' }, job(3)]);
+  expect(result.current.constructionDB[0]).toBe(first);
+  expect(result.current.constructionDB[2]).toBe(third);
+  await saved();
+  expect(jobs.jobs.get(2)?.updatedAt).toBeGreaterThan(before);
+  expect(storedLedger(jobs)[1]).toEqual(updated);
+
+  const list = result.current.constructionDB;
+  const count = renders();
+  const change = jest.fn((current: construction) => current);
+  act(() => {
+    updated = result.current.updateInConstructionDB(99, change);
+  });
+  expect(updated).toBeUndefined();
+  expect(change).not.toHaveBeenCalled();
+  expect(result.current.constructionDB).toBe(list);
+  expect(renders()).toBe(count);
 });
 
 test('equal ids: adding keeps both, removing drops both; removing a missing id still notifies', () => {

@@ -43,6 +43,7 @@ const cases: [string, Path, unknown][] = [
   ['moneyReceived', ['account', 'moneyReceived'], true],
   ['moneyGiven', ['account', 'moneyGiven'], true],
   ['memo', ['account', 'memo'], '잔금 6월 말'],
+  ['payments', ['account', 'payments'], [{ id: 'a', amount: 500000, day: '2024-05-10', kind: '계약금' }]],
 ];
 
 test('the table covers every key', () => {

@@ -1,9 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { amountValue } from '../../records/amountValue';
 import type { construction } from '../../records/construction';
+import { formatPhoneNumber } from '../../records/formatPhoneNumber';
+import { groupedWonText } from '../../records/groupedWon';
+import { isPaid } from '../../records/isPaid';
 import type { ListScreenParamList } from '../../shell/routes';
 import { Color } from '../../ui/Color';
 import { GreyLine } from '../../ui/GreyLine';
@@ -11,8 +15,12 @@ import { Header } from '../../ui/Header';
 import { HandsetIcon, ThreeDotsIcon } from '../../ui/icons';
 import { Text, TextSemiBold } from '../../ui/Text';
 import { Checkbox } from './Checkbox';
+import { EditDeleteSheet } from './EditDeleteSheet';
+import { JobDeleteConfirm } from './JobDeleteConfirm';
+import { PaymentsSection } from './PaymentsSection';
 import { siteLine } from './siteLine';
 import { useConstructionDetail } from './useConstructionDetail';
+import { useJobDeletion } from './useJobDeletion';
 
 type Props = StackScreenProps<ListScreenParamList, 'ConstructionDetailScreen'>;
 
@@ -41,7 +49,7 @@ function plain(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** One job in full; the paid mark is the one thing changed here. */
+/** One job in full, with its paid mark; its ⋮ button opens the job's edit form or deletes it. */
 export function ConstructionDetailScreen({ route, navigation }: Props) {
   const given = route.params?.construction;
   if (!given) return <MissingConstruction navigateBack={() => navigation.goBack()} />;
@@ -62,78 +70,105 @@ function MissingConstruction({ navigateBack }: { navigateBack: () => void }) {
 
 function ConstructionDetail({ given, navigation }: { given: construction; navigation: Props['navigation'] }) {
   const insets = useSafeAreaInsets();
-  const { currentConstruction: job, title, getConstructionStatus, navigateBack, toggleMoneyReceived } =
+  const { currentConstruction: job, title, getConstructionStatus, navigateBack, toggleMoneyReceived, changeJob } =
     useConstructionDetail(given, navigation);
   const schedule = `${plain(job.schedule?.timeBegin)} ~ ${plain(job.schedule?.timeEnd)}`.trimEnd();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { confirming, askDelete, cancelDelete, confirmDelete } = useJobDeletion(job, navigateBack);
+  const openEdit = () => {
+    setMenuOpen(false);
+    navigation.push('AddNewConstructionScreen', { editId: job.id });
+  };
 
   return (
-    <ScrollView
-      style={[styles.screen, { paddingTop: insets.top }]}
-      showsVerticalScrollIndicator={false}
-      testID="construction-detail-screen"
-    >
-      <View style={styles.block}>
-        <View>
-          <Header title={`${title}  `} navigateBack={navigateBack} status={getConstructionStatus(job)} />
-          <View style={styles.dots} pointerEvents="none">
-            <ThreeDotsIcon />
+    <View style={styles.screen}>
+      <ScrollView
+        style={[styles.screen, { paddingTop: insets.top }]}
+        showsVerticalScrollIndicator={false}
+        testID="construction-detail-screen"
+      >
+        <View style={styles.block}>
+          <View>
+            <Header title={`${title}  `} navigateBack={navigateBack} status={getConstructionStatus(job)} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="더 보기"
+              hitSlop={8}
+              onPress={() => setMenuOpen(true)}
+              style={styles.dots}
+              testID="construction-more"
+            >
+              <ThreeDotsIcon />
+            </Pressable>
+          </View>
+          <SectionTitle>공사정보</SectionTitle>
+          <GreyLine />
+          <View style={styles.lines}>
+            <InfoLine label="공사종류">
+              <Text fontSize={16}>{plain(job.constructionType)}</Text>
+            </InfoLine>
+            <InfoLine label="위치">
+              <Text fontSize={16}>{siteLine(job)}</Text>
+            </InfoLine>
+            <InfoLine label="일정">
+              <Text fontSize={16}>{schedule}</Text>
+            </InfoLine>
+            <InfoLine label="고객명">
+              <Text fontSize={16}>{plain(job.client?.name)}</Text>
+            </InfoLine>
+            <InfoLine label="전화번호">
+              <View style={styles.phone}>
+                <Text fontSize={16}>{formatPhoneNumber(job.client?.phoneNumber) ?? plain(job.client?.phoneNumber)}</Text>
+                <View style={styles.handset}>
+                  <HandsetIcon width={20} height={20} color="#3586FF" />
+                </View>
+              </View>
+            </InfoLine>
           </View>
         </View>
-        <SectionTitle>공사정보</SectionTitle>
-        <GreyLine />
-        <View style={styles.lines}>
-          <InfoLine label="공사종류">
-            <Text fontSize={16}>{plain(job.constructionType)}</Text>
+        <GreyLine style={styles.separator} />
+        <View style={styles.block}>
+          <SectionTitle>금액정보</SectionTitle>
+          <GreyLine style={styles.lineGap} />
+          <InfoLine label="청구 금액" labelColor={Color.black}>
+            <Text fontSize={16}>{groupedWonText(amountValue(job.account?.income))}</Text>
           </InfoLine>
-          <InfoLine label="위치">
-            <Text fontSize={16}>{siteLine(job)}</Text>
-          </InfoLine>
-          <InfoLine label="일정">
-            <Text fontSize={16}>{schedule}</Text>
-          </InfoLine>
-          <InfoLine label="고객명">
-            <Text fontSize={16}>{plain(job.client?.name)}</Text>
-          </InfoLine>
-          <InfoLine label="전화번호">
-            <View style={styles.phone}>
-              <Text fontSize={16}>{plain(job.client?.phoneNumber)}</Text>
-              <View style={styles.handset}>
-                <HandsetIcon width={20} height={20} color="#3586FF" />
-              </View>
-            </View>
+          <InfoLine label="지출 금액" labelColor={Color.black}>
+            <Text fontSize={16}>{groupedWonText(amountValue(job.account?.cost))}</Text>
           </InfoLine>
         </View>
-      </View>
-      <GreyLine style={styles.separator} />
-      <View style={styles.block}>
-        <SectionTitle>금액정보</SectionTitle>
-        <GreyLine style={styles.lineGap} />
-        <InfoLine label="청구 금액" labelColor={Color.black}>
-          <Text fontSize={16}>{plain(job.account?.income)}</Text>
-        </InfoLine>
-        <InfoLine label="지출 금액" labelColor={Color.black}>
-          <Text fontSize={16}>{plain(job.account?.cost)}</Text>
-        </InfoLine>
-      </View>
-      <View style={styles.paidRow}>
-        <TextSemiBold fontSize={18}>공사 대금 수금 완료</TextSemiBold>
-        <Checkbox
-          value={job.account?.moneyReceived === true}
-          onValueChange={toggleMoneyReceived}
-          color={PAID_TINT}
-          scale={2}
-          accessibilityLabel="공사 대금 수금 완료"
-          testID="money-received"
-        />
-      </View>
-      <View style={[styles.block, styles.rest]}>
-        <SectionTitle>기타정보</SectionTitle>
-        <GreyLine style={styles.lineGap} />
-        <Text fontSize={16} style={styles.memo}>
-          {plain(job.account?.memo)}
-        </Text>
-      </View>
-    </ScrollView>
+        <PaymentsSection job={job} onChange={changeJob} />
+        <View style={styles.paidRow}>
+          <TextSemiBold fontSize={18}>공사 대금 수금 완료</TextSemiBold>
+          <Checkbox
+            value={isPaid(job)}
+            onValueChange={toggleMoneyReceived}
+            color={PAID_TINT}
+            scale={2}
+            accessibilityLabel="공사 대금 수금 완료"
+            testID="money-received"
+          />
+        </View>
+        <View style={[styles.block, styles.rest]}>
+          <SectionTitle>기타정보</SectionTitle>
+          <GreyLine style={styles.lineGap} />
+          <Text fontSize={16} style={styles.memo}>
+            {plain(job.account?.memo)}
+          </Text>
+        </View>
+      </ScrollView>
+      <EditDeleteSheet
+        visible={menuOpen}
+        testID="construction-action-sheet"
+        onClose={() => setMenuOpen(false)}
+        onEdit={openEdit}
+        onDelete={() => {
+          setMenuOpen(false);
+          askDelete();
+        }}
+      />
+      {confirming ? <JobDeleteConfirm job={job} onCancel={cancelDelete} onConfirm={confirmDelete} /> : null}
+    </View>
   );
 }
 

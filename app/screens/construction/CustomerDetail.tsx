@@ -17,10 +17,10 @@ import { ThreeDotsIcon } from '../../ui/icons';
 import { Text, TextSemiBold } from '../../ui/Text';
 import { clientKey, jobsOfClient } from './clientGroups';
 import { ConstructionRow } from './ConstructionRow';
-import { CustomerActionSheet } from './CustomerActionSheet';
 import { CustomerDeleteConfirm } from './CustomerDeleteConfirm';
 import { applyClientEdit, type CustomerForm } from './customerEdit';
 import { EditCustomer } from './EditCustomer';
+import { EditDeleteSheet } from './EditDeleteSheet';
 import { formatAddress } from './formatAddress';
 import type { RowNavigation } from './rowNavigation';
 import { sortedDB } from './sortedDB';
@@ -164,8 +164,9 @@ export function CustomerDetail({ navigation, route }: Props) {
         </View>
       </ScrollView>
 
-      <CustomerActionSheet
+      <EditDeleteSheet
         visible={sheetVisible}
+        testID="customer-action-sheet"
         onClose={() => setSheetVisible(false)}
         onEdit={() => {
           setSheetVisible(false);

@@ -7,7 +7,7 @@ import { getFontSize } from '../../ui/getFontSize';
 import { listStyles } from '../../ui/listStyles';
 import { Text, TextSemiBold } from '../../ui/Text';
 import { CallButton } from './CallButton';
-import { customerCall } from './customerCall';
+import { handleCall } from './handleCall';
 
 type Props = {
   customer: construction;
@@ -33,7 +33,7 @@ export const CustomerLine = memo(function CustomerLine({ customer, onPress }: Pr
           {formatPhoneNumber(phoneNumber) ?? ''}
         </Text>
       </View>
-      <CallButton name={name} onPress={() => void customerCall(phoneNumber)} testID={`customer-call-${customer?.id}`} />
+      <CallButton name={name} onPress={() => void handleCall(phoneNumber)} testID={`customer-call-${customer?.id}`} />
     </Pressable>
   );
 });

@@ -1,16 +1,14 @@
-import { dialer } from '../../services/platform/dialer';
 import { showAlert } from '../../services/platform/alert';
+import { dialer } from '../../services/platform/dialer';
 
-/** Opens the phone's dialer with the number filled in, when the phone can. */
+export const CANNOT_CALL_MESSAGE = '전화를 걸 수 없어요. 번호를 확인해 주세요.';
+
+/** Opens the phone's dialer with the stored number text as it is; says so only when the phone cannot open it. */
 export async function handleCall(phoneNumber: string | null | undefined): Promise<void> {
-  const url = `tel:${phoneNumber ?? ''}`;
   try {
-    if (await dialer.canOpenURL(url)) {
-      await dialer.openURL(url);
-    } else {
-      showAlert('Error', 'This device does not support phone calls.');
-    }
+    await dialer.openURL(`tel:${phoneNumber ?? ''}`);
   } catch (error) {
     console.log('Failed to make a phone call:', error);
+    showAlert(undefined, CANNOT_CALL_MESSAGE);
   }
 }

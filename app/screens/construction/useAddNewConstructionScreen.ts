@@ -8,6 +8,7 @@ import { trackEvent } from '../../services/analytics';
 import { clock } from '../../services/platform/clock';
 import { showAlert } from '../../services/platform/alert';
 import { checkOK } from './checkOK';
+import { editedJob, hasFormChanges } from './editedJob';
 import { newConstructionRecord } from './newConstructionRecord';
 import type { FocusTarget } from './pickers/MyTextInput';
 
@@ -28,12 +29,17 @@ export interface FormRefs {
 }
 
 export const MISSING_FIELDS_MESSAGE = '필수 정보를 모두 입력해주세요.';
+export const JOB_GONE_MESSAGE = '이 공사는 이미 삭제되어서 수정한 내용을 저장하지 못했어요.';
 
-/** The new-job form: its working record, the field references, and the add action. */
-export function useAddNewConstructionScreen(navigation: FormNavigation) {
-  const { construction, setConstruction, updateConstruction } = useConstruction();
-  const { constructionDB, addOnConstructionDB, saveConstructionDB } = useConstructionDB();
+/**
+ * The job form: its working record, the field references, and its action, which adds a new job or, given the job
+ * `editing` (as the store held it when the form opened), saves the changes made to it.
+ */
+export function useAddNewConstructionScreen(navigation: FormNavigation, editing?: construction) {
+  const { construction, setConstruction, updateConstruction } = useConstruction(editing);
+  const { constructionDB, addOnConstructionDB, updateInConstructionDB, saveConstructionDB } = useConstructionDB();
   const saved = useRef(false);
+  const hasChanges = editing ? hasFormChanges(editing, construction) : false;
 
   const workSiteDescription = useRef<TextInput>(null);
   const constructionType = useRef<TextInput>(null);
@@ -58,9 +64,30 @@ export function useAddNewConstructionScreen(navigation: FormNavigation) {
     [addOnConstructionDB, saveConstructionDB, constructionDB],
   );
 
+  const saveEdit = useCallback(
+    (opened: construction, form: construction) => {
+      if (!hasFormChanges(opened, form)) return true;
+      const next = updateInConstructionDB(opened.id, (current) => editedJob(current, opened, form, clock.now()));
+      if (!next) return false;
+      saveConstructionDB();
+      return true;
+    },
+    [updateInConstructionDB, saveConstructionDB],
+  );
+
   const onPress = useCallback(() => {
     // A second tap while the screen is closing must not add the job twice.
     if (saved.current) return;
+    if (editing) {
+      if (!checkOK(construction)) {
+        showAlert(undefined, MISSING_FIELDS_MESSAGE);
+        return;
+      }
+      saved.current = true;
+      if (!saveEdit(editing, construction)) showAlert(undefined, JOB_GONE_MESSAGE);
+      navigation.goBack();
+      return;
+    }
     if (!checkOK(construction)) {
       trackEvent('added_new_construction_failed', JSON.stringify(construction));
       showAlert(undefined, MISSING_FIELDS_MESSAGE);
@@ -70,7 +97,19 @@ export function useAddNewConstructionScreen(navigation: FormNavigation) {
     saved.current = true;
     handleAdd(construction);
     navigation.goBack();
-  }, [construction, handleAdd, navigation]);
+  }, [construction, editing, handleAdd, saveEdit, navigation]);
 
-  return { construction, setConstruction, updateConstruction, addOnConstructionDB, inputRefs, onPress, handleAdd };
+  const isSaved = useCallback(() => saved.current, []);
+
+  return {
+    construction,
+    setConstruction,
+    updateConstruction,
+    addOnConstructionDB,
+    inputRefs,
+    onPress,
+    handleAdd,
+    hasChanges,
+    isSaved,
+  };
 }

@@ -12,8 +12,15 @@ import { useHome } from './useHome';
 
 /** The "홈" tab: the dashboard of jobs in progress, upcoming and unpaid, and this month's figures. */
 export function HomeScreen() {
-  const { navigation, currentConstructions, upcomingConstructions, unPaidConstructions, thisMonthCount, thisMonthBilledTotal } =
-    useHome();
+  const {
+    navigation,
+    currentConstructions,
+    upcomingConstructions,
+    unPaidConstructions,
+    thisMonthCount,
+    thisMonthBilledTotal,
+    thisMonthReceived,
+  } = useHome();
   const openJob = useCallback((record: construction) => openJobInWorkTab(navigation, record), [navigation]);
   const openUpcoming = useCallback(() => openWorkListWithStatus(navigation, ConstructionStatus.Upcoming), [navigation]);
   const openUnpaid = useCallback(() => openWorkListWithStatus(navigation, ConstructionStatus.Unpaid), [navigation]);
@@ -31,7 +38,7 @@ export function HomeScreen() {
         onOpenUpcoming={openUpcoming}
         onOpenUnpaid={openUnpaid}
       />
-      <MonthlyAnalysisCard count={thisMonthCount} billedTotal={thisMonthBilledTotal} />
+      <MonthlyAnalysisCard count={thisMonthCount} billedTotal={thisMonthBilledTotal} received={thisMonthReceived} />
     </DashboardFrame>
   );
 }

@@ -19,13 +19,28 @@ function Figure({ caption, value, testID }: { caption: string; value: string; te
   );
 }
 
-/** This month's job count and billed total. */
-export function MonthlyAnalysisCard({ count, billedTotal }: { count: number; billedTotal: number }) {
+type Props = {
+  count: number;
+  billedTotal: number;
+  /** Won of the payments received this month. */
+  received: number;
+};
+
+/** This month's job count, billed total and money received. */
+export function MonthlyAnalysisCard({ count, billedTotal, received }: Props) {
   return (
     <BasicBlock title="공사 통계" description="가온솜이 파악한 이번 달 공사 분석 결과에요.">
       <View style={styles.figures}>
         <Figure caption="공사 건 수" value={`${count}건`} testID="home-month-count" />
         <Figure caption="공사 대금 합계" value={MoneyToString(billedTotal)} testID="home-month-total" />
+      </View>
+      <View style={styles.receivedLine}>
+        <TextBold fontSize={getFontSize(16)} color={Color.black}>
+          이번 달 입금
+        </TextBold>
+        <TextBold fontSize={getFontSize(20)} color={Color.keyColor} testID="home-month-received">
+          {MoneyToString(received)}
+        </TextBold>
       </View>
     </BasicBlock>
   );
@@ -41,5 +56,11 @@ const styles = StyleSheet.create({
   },
   value: {
     marginTop: 6,
+  },
+  receivedLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
   },
 });

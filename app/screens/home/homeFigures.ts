@@ -2,6 +2,7 @@ import type { Clock } from '../../services/platform/clock';
 import { ConstructionStatus, statusAt } from '../../records/ConstructionStatus';
 import type { construction } from '../../records/construction';
 import { readDayText } from '../../records/dayText';
+import { receivedBetween } from '../../records/receivedAmount';
 import { currentMonth, monthStartDay, shiftMonth } from './calendarMonth';
 import { leadingDigitsWon } from './leadingDigitsWon';
 
@@ -13,6 +14,8 @@ export interface HomeFigures {
   thisMonthCount: number;
   /** Whole won billed for this month's jobs. */
   thisMonthBilledTotal: number;
+  /** Whole won of the payments received on days of this month, on any job. */
+  thisMonthReceived: number;
 }
 
 export const emptyHomeFigures: HomeFigures = Object.freeze({
@@ -22,6 +25,7 @@ export const emptyHomeFigures: HomeFigures = Object.freeze({
   thisMonthConstructions: [],
   thisMonthCount: 0,
   thisMonthBilledTotal: 0,
+  thisMonthReceived: 0,
 });
 
 /** The billed won of a list of jobs, as the home card counts it. */
@@ -33,7 +37,8 @@ export function billedTotal(list: readonly construction[]): number {
 
 /**
  * The home dashboard's lists, each in the store's order, at the clock's present instant: jobs in progress,
- * upcoming, unpaid, and those starting in this calendar month (year included) whatever their status.
+ * upcoming, unpaid, and those starting in this calendar month (year included) whatever their status; and the money
+ * that came in this month, by the payments' own days.
  */
 export function homeFigures(list: readonly construction[] | null | undefined, clock: Clock): HomeFigures {
   if (!Array.isArray(list)) return emptyHomeFigures;
@@ -47,6 +52,7 @@ export function homeFigures(list: readonly construction[] | null | undefined, cl
   const upcoming: construction[] = [];
   const unpaid: construction[] = [];
   const thisMonth: construction[] = [];
+  let received = 0;
   for (const record of list) {
     // A damaged stored entry is left out of the figures rather than stopping the screen.
     if (record === null || typeof record !== 'object') continue;
@@ -56,6 +62,7 @@ export function homeFigures(list: readonly construction[] | null | undefined, cl
     else if (status === ConstructionStatus.Unpaid) unpaid.push(record);
     const begin = readDayText(record.schedule?.timeBegin);
     if (begin !== null && begin >= from && begin < until) thisMonth.push(record);
+    received += receivedBetween(record, from, until);
   }
   return {
     currentConstructions: current,
@@ -64,5 +71,6 @@ export function homeFigures(list: readonly construction[] | null | undefined, cl
     thisMonthConstructions: thisMonth,
     thisMonthCount: thisMonth.length,
     thisMonthBilledTotal: billedTotal(thisMonth),
+    thisMonthReceived: received,
   };
 }

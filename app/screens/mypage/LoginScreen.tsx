@@ -7,7 +7,9 @@ import type { AuthParamList } from '../../shell/routes';
 import { LogoTileIcon } from '../../ui/icons';
 import { images } from '../../ui/images';
 import { TextSemiBold } from '../../ui/Text';
+import { AppleSignInButton } from './AppleSignInButton';
 import { DevKakaoSignInSheet } from './DevKakaoSignInSheet';
+import { runAppleSignIn } from './runAppleSignIn';
 import { runKakaoSignIn } from './runKakaoSignIn';
 import { useDevSignInSheet } from './useDevSignInSheet';
 
@@ -15,7 +17,7 @@ type Props = NativeStackScreenProps<AuthParamList, 'Login'> & {
   setRoute: (route: AppRoute) => void;
 };
 
-/** The first screen for someone not signed in: the brand and one Kakao login button. */
+/** The first screen for someone not signed in: the brand, the Kakao login button and, on iPhones, Apple's under it. */
 export function LoginScreen({ navigation, setRoute }: Props) {
   const standIn = kakaoLogin.usesStandIn;
   const devSheet = useDevSignInSheet(standIn);
@@ -40,6 +42,7 @@ export function LoginScreen({ navigation, setRoute }: Props) {
       >
         <Image source={images.kakaoLoginLargeWide} style={styles.buttonImage} resizeMode="stretch" />
       </Pressable>
+      <AppleSignInButton onPress={() => void runAppleSignIn(setRoute, navigation)} />
       {standIn ? (
         <DevKakaoSignInSheet visible={devSheet.visible} onSubmit={devSheet.submit} onCancel={devSheet.cancel} />
       ) : null}

@@ -1,4 +1,5 @@
 import type { construction } from '../../records/construction';
+import { isPaid } from '../../records/isPaid';
 import { formatAddress } from '../construction/formatAddress';
 
 /** The day a job is remembered by: its last day, or its first while no last day is set. */
@@ -9,7 +10,7 @@ function finishedOn(record: construction): string {
 /** The user's own paid jobs, the latest finished first; jobs of one day keep the ledger's order. */
 export function completedWorks(list: readonly construction[]): construction[] {
   return list
-    .filter((record) => record?.account?.moneyReceived === true)
+    .filter((record) => isPaid(record))
     .sort((a, b) => {
       const [dayA, dayB] = [finishedOn(a), finishedOn(b)];
       return dayA === dayB ? 0 : dayA < dayB ? 1 : -1;

@@ -1,34 +1,8 @@
-import type { StackActions } from '@react-navigation/native';
-
 import { LoginManager } from '../../services/LoginManager';
 import type { AppRoute } from '../../shell/AppRoute';
-import { continueAfterSignIn } from './continueAfterSignIn';
+import { runSignIn, type SignInNavigation } from './runSignIn';
 
-/** The sign-in stack's navigation. */
-interface Navigation {
-  navigate(name: string, params?: object): void;
-  dispatch?(action: ReturnType<typeof StackActions.replace>): void;
-}
-
-/**
- * The Kakao button of the login screen: the Loading screen while the account is looked up, then the sign-up form
- * or the main tabs; back on the login screen after a failure.
- */
-export async function runKakaoSignIn(
-  setRoute: (route: AppRoute) => void,
-  navigation: Navigation,
-): Promise<void> {
-  let loadingShown = false;
-  const outcome = await LoginManager.tryLogin({
-    onKakaoAccepted: () => {
-      loadingShown = true;
-      navigation.navigate('Loading');
-    },
-  });
-  if (outcome.status === 'signedIn') {
-    // A user without a work profile fills in the sign-up form first; everybody else goes to the main tabs.
-    await continueAfterSignIn({ userId: outcome.userId, nickname: outcome.nickname, setRoute, navigation });
-  } else if (outcome.status === 'failed' && loadingShown) {
-    navigation.navigate('Login');
-  }
+/** The Kakao button of the login screen. */
+export function runKakaoSignIn(setRoute: (route: AppRoute) => void, navigation: SignInNavigation): Promise<void> {
+  return runSignIn((onAccepted) => LoginManager.tryLogin({ onKakaoAccepted: onAccepted }), setRoute, navigation);
 }

@@ -2,6 +2,7 @@ import { amountValue } from '../../records/amountValue';
 import { ConstructionStatus, statusAt } from '../../records/ConstructionStatus';
 import type { construction } from '../../records/construction';
 import { readDayText } from '../../records/dayText';
+import { owedAmount } from '../../records/owedAmount';
 import type { Clock } from '../../services/platform/clock';
 import { currentMonth, monthStartDay, shiftMonth, type CalendarMonth } from '../home/calendarMonth';
 
@@ -126,5 +127,7 @@ export function overdueFigures(
   if (!Array.isArray(list)) return { list: [], total: 0, count: 0 };
   const statusOf = statusAt(now, calendar);
   const overdue = list.filter((record) => isRecord(record) && statusOf(record) === ConstructionStatus.Unpaid);
-  return { list: overdue, total: revenueSum(overdue), count: overdue.length };
+  let total = 0;
+  for (const record of overdue) total += owedAmount(record);
+  return { list: overdue, total, count: overdue.length };
 }

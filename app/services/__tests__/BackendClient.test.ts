@@ -37,6 +37,7 @@ const calls: Record<string, (api: Api) => Promise<unknown>> = {
   getMyHiringReviewerReviews: (api) => api.getMyHiringReviewerReviews(),
   getMySeekingReviews: (api) => api.getMySeekingReviews(),
   checkUser: (api) => api.checkUser('uid/with space'),
+  deleteAccount: (api) => api.deleteAccount(),
 };
 
 describe('requests', () => {
@@ -48,6 +49,7 @@ describe('requests', () => {
     ['getMyHiringReviewerReviews', 'GET', '/api/user/hiring/reviewer'],
     ['getMySeekingReviews', 'GET', '/api/user/seeking/review'],
     ['checkUser', 'GET', '/api/user/exist/uid%2Fwith%20space'],
+    ['deleteAccount', 'DELETE', '/api/user'],
   ])('%s sends %s %s with the ID token and the fixed headers', async (name, method, path) => {
     server.answer({ status: 200, body: { ok: true } });
     await calls[name]!(client());
@@ -125,6 +127,11 @@ describe('answers', () => {
     expect(failure).toMatchObject({ status: 400, message: '닉네임: 비어 있을 수 없습니다.' });
     expect(logs.text()).toContain('error Error updating profile:');
   });
+
+  it('takes the empty answer of an account deletion as done', async () => {
+    server.answer({ status: 204 });
+    await expect(client().deleteAccount()).resolves.toBeUndefined();
+  });
 });
 
 describe('sign-up checks', () => {
@@ -182,6 +189,10 @@ describe('failure messages', () => {
     ['getMySeekingReviews', 500, undefined, DEFAULT.getMySeekingReviews],
     ['checkUser', 404, { message: 'x' }, '사용자 정보를 확인하는 중 오류가 발생했습니다.'],
     ['checkUser', 500, undefined, '사용자 정보를 확인하는 중 오류가 발생했습니다.'],
+    ['deleteAccount', 401, undefined, AUTH],
+    ['deleteAccount', 429, undefined, '요청이 너무 많습니다. 잠시 후 다시 시도해주세요.'],
+    ['deleteAccount', 502, { message: '계정을 삭제하지 못했습니다. 잠시 후 다시 시도해주세요.' }, '계정을 삭제하지 못했습니다. 잠시 후 다시 시도해주세요.'],
+    ['deleteAccount', 503, undefined, '회원탈퇴를 마치지 못했어요. 인터넷 연결을 확인하고 다시 시도해 주세요.'],
   ])('%s answered %i (%j) fails with "%s"', async (name, status, body, message) => {
     server.answer({ status, body });
     await expect(calls[name]!(client())).rejects.toThrow(message);
@@ -194,6 +205,7 @@ describe('failure messages', () => {
     ['getMyHiringReviewerReviews', 'Error fetching reviewer reviews:'],
     ['getMySeekingReviews', 'Error fetching seeking reviews:'],
     ['checkUser', 'Error check User'],
+    ['deleteAccount', 'Error deleting the account:'],
   ])('%s logs "%s" first', async (name, logText) => {
     server.answer({ status: 500 });
     await calls[name]!(client()).catch(() => {});

@@ -18,6 +18,7 @@ const NO_ANSWER = '서버로부터 응답을 받지 못했습니다.';
 const UNAUTHORIZED = '인증에 실패했습니다. 다시 로그인 해주세요.';
 const FORBIDDEN = '접근 권한이 없습니다. 로그인 상태를 확인해주세요.';
 const REVIEWS_NOT_FOUND = '후기 정보를 찾을 수 없습니다.';
+const TOO_MANY = '요청이 너무 많습니다. 잠시 후 다시 시도해주세요.';
 
 const SIGN_UP: FailureMessages = {
   byStatus: {
@@ -47,8 +48,17 @@ const SEEKING_REVIEWS: FailureMessages = {
   fallback: '구직 후기 조회 중 오류가 발생했습니다.',
 };
 const KAKAO: FailureMessages = {
-  byStatus: { 429: '요청이 너무 많습니다. 잠시 후 다시 시도해주세요.' },
+  byStatus: { 429: TOO_MANY },
   fallback: '카카오 로그인 중 오류가 발생했습니다.',
+};
+
+const ACCOUNT_DELETION: FailureMessages = {
+  byStatus: {
+    401: UNAUTHORIZED,
+    403: FORBIDDEN,
+    429: TOO_MANY,
+  },
+  fallback: '회원탈퇴를 마치지 못했어요. 인터넷 연결을 확인하고 다시 시도해 주세요.',
 };
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
@@ -154,6 +164,19 @@ export function createBackendClient({ baseURL, idToken, timeout = BACKEND_TIMEOU
       } catch (e) {
         console.error('Error check User', describeFailure(e));
         throw new BackendError('사용자 정보를 확인하는 중 오류가 발생했습니다.', failureStatus(e));
+      }
+    },
+
+    /**
+     * Deletes the signed-in user's account: work profile, reviews, cloud documents, the Kakao binding and the
+     * Firebase user. Calling it again after a failure finishes what was left.
+     */
+    async deleteAccount(): Promise<void> {
+      try {
+        await http.delete('/api/user');
+      } catch (e) {
+        console.error('Error deleting the account:', describeFailure(e));
+        throw toBackendError(e, ACCOUNT_DELETION);
       }
     },
 

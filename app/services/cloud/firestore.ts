@@ -1,4 +1,4 @@
-import { connectFirestoreEmulator, getFirestore, initializeFirestore, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
 
 import { firebaseApp } from './firebaseApp';
 import { firestoreEmulatorHost } from './firebaseConfig';
@@ -20,4 +20,16 @@ function createFirestore(): Firestore {
   return db;
 }
 
-export const firestore: Firestore = createFirestore();
+// A live binding: every module reads the current client.
+export let firestore: Firestore = createFirestore();
+
+/**
+ * Replaces the client by a new one, after an account has left the phone. The client's cache outlives a sign-out, so
+ * without this a later sign-in to the same account would first be handed its documents as they were before, even
+ * ones deleted since.
+ */
+export async function startFreshFirestore(): Promise<void> {
+  const previous = firestore;
+  await terminate(previous);
+  firestore = createFirestore();
+}

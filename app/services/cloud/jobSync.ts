@@ -363,6 +363,45 @@ export async function jobsSent(): Promise<void> {
   }
 }
 
+function onlyRefusedLeft(): boolean {
+  const left = unsentJobs(unsentCount());
+  return left.length === unsentCount() && left.every((job) => sync.refused.has(versionKey(job)));
+}
+
+/**
+ * Sends every change not in the cloud yet, at once, without the wait after a failed send. Resolves with whether the
+ * cloud holds every change of this phone: false after `timeoutMs` (offline), when the cloud refuses what is left,
+ * when nothing is syncing, or when the phone's ledger could not be read (what it holds is unknown).
+ */
+export function sendUnsentNow(timeoutMs: number): Promise<boolean> {
+  if (!ledgerReadable()) return Promise.resolve(false);
+  if (unsentCount() === 0) return Promise.resolve(true);
+  if (!sync.uid) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let stopWatching = () => {};
+    const finish = (sent: boolean) => {
+      clearTimeout(timer);
+      stopWatching();
+      resolve(sent);
+    };
+    const timer = setTimeout(() => finish(unsentCount() === 0), timeoutMs);
+    stopWatching = onBackupStatus(({ unsent }) => {
+      if (unsent === 0) finish(true);
+      else if (onlyRefusedLeft()) finish(false);
+    });
+    void push();
+  });
+}
+
+/** Stops the sync of an account that signs out, and forgets when it last backed up. */
+export function endJobSync(): void {
+  stopJobSync();
+  sync.afterCatchingUp = [];
+  sync.lastBackupAt = undefined;
+  sync.waitingSince = undefined;
+  tellStatus();
+}
+
 export function stopJobSync(): void {
   sync.stopListening?.();
   sync.stopWatchingChanges?.();

@@ -223,6 +223,36 @@ export function startFreshLedger(): void {
   });
 }
 
+/**
+ * Removes the ledger of an account that signs out from the phone: every job, sent or not, and the store's
+ * bookkeeping. The screens get the empty list at once; the store is emptied after the writes already started.
+ * Resolves with whether the store was emptied.
+ */
+export function clearLedger(): Promise<boolean> {
+  ledger.entries.clear();
+  ledger.unsent.clear();
+  ledger.unwritten.clear();
+  ledger.unwrittenMeta = {};
+  ledger.saveFailing = false;
+  ledger.list = [];
+  ledger.stored = ledger.list;
+  for (const listener of listListeners) listener(ledger.list);
+  let cleared = false;
+  // Never a rejection: every later write waits on this chain.
+  ledger.writes = ledger.writes.then(async () => {
+    try {
+      await jobStore.open();
+      await jobStore.clear();
+      // A store that could not be read at start-up holds nothing now, so the next sign-in may write to it.
+      ledger.health = 'unopened';
+      cleared = true;
+    } catch (error) {
+      console.error('[LocalDataManager] the job store could not be emptied:', error);
+    }
+  });
+  return ledger.writes.then(() => cleared);
+}
+
 /** Writes what changed between the list the store matches and this one; each change gets its update time. */
 /**
  * How a list was made from the one before it, when its maker knows: one job appended or one id removed. It spares the

@@ -9,11 +9,13 @@ import type { ChatManager as ChatManagerType } from '../ChatManager';
 import type * as JobSync from '../cloud/jobSync';
 import type { LocalDataManager as LocalDataManagerType } from '../LocalDataManager';
 import type { LoginManager as LoginManagerType } from '../LoginManager';
+import type { AppleSignIn } from '../platform/appleSignIn';
 import type { Clock } from '../platform/clock';
 import type { DevSignInIdentity, KakaoLogin } from '../platform/kakaoLogin';
 import { createMemoryJobStore, type MemoryJobStore } from '../platform/jobStore/memoryJobStore';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/keyValueStore/memoryKeyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore/memorySecureStore';
+import type { runAppleSignIn as RunAppleSignIn } from '../../screens/mypage/runAppleSignIn';
 import type { runKakaoSignIn as RunKakaoSignIn } from '../../screens/mypage/runKakaoSignIn';
 import type { myInitialize as MyInitialize } from '../../shell/myInitialize';
 import { kakaoStandInUrl } from './cloudEmulators';
@@ -32,8 +34,12 @@ export interface CloudPhone extends PhoneStorage {
   jobSync: typeof JobSync;
   myInitialize: typeof MyInitialize;
   runKakaoSignIn: typeof RunKakaoSignIn;
+  runAppleSignIn: typeof RunAppleSignIn;
   auth: Auth;
-  firestore: Firestore;
+  /** The phone's current cloud client (a sign-out replaces it). */
+  readonly firestore: Firestore;
+  /** Cuts the cloud client off the network, or connects it again. */
+  setOnline(online: boolean): Promise<void>;
   /** The identity the development sheet would be filled with. */
   identity: DevSignInIdentity;
   /** Every alert shown, as title and message. */
@@ -62,6 +68,7 @@ export function startPhone(
   identity: DevSignInIdentity,
   clock?: Clock,
   kakaoLogin?: KakaoLogin,
+  appleSignIn?: AppleSignIn,
 ): CloudPhone {
   let phone: CloudPhone | undefined;
   const alerts: CloudPhone['alerts'] = [];
@@ -74,13 +81,14 @@ export function startPhone(
     const kakao = require('../platform/kakaoLogin');
     const { createStandInKakaoLogin } = require('../platform/kakaoLogin/standInKakaoLogin');
     kakao.setKakaoLoginImplementation(kakaoLogin ?? createStandInKakaoLogin(kakaoStandInUrl, async () => identity));
+    if (appleSignIn) require('../platform/appleSignIn').setAppleSignInImplementation(appleSignIn);
     require('../platform/alert').setAlertImplementation((title: string | undefined, message?: string) => {
       alerts.push([title, message]);
     });
     const { auth } = require('../cloud/auth') as { auth: Auth };
-    const { firestore } = require('../cloud/firestore') as { firestore: Firestore };
+    const cloudClient = require('../cloud/firestore') as { firestore: Firestore };
     const { firebaseApp } = require('../cloud/firebaseApp') as { firebaseApp: FirebaseApp };
-    const { terminate } = require('firebase/firestore');
+    const { disableNetwork, enableNetwork, terminate } = require('firebase/firestore');
     const { deleteApp } = require('firebase/app');
     const { resetChatManagerForTests } = require('../ChatManager');
     const jobSync = require('../cloud/jobSync') as typeof JobSync;
@@ -96,8 +104,12 @@ export function startPhone(
       jobSync,
       myInitialize: require('../../shell/myInitialize').myInitialize,
       runKakaoSignIn: require('../../screens/mypage/runKakaoSignIn').runKakaoSignIn,
+      runAppleSignIn: require('../../screens/mypage/runAppleSignIn').runAppleSignIn,
       auth,
-      firestore,
+      get firestore() {
+        return cloudClient.firestore;
+      },
+      setOnline: (online) => (online ? enableNetwork : disableNetwork)(cloudClient.firestore),
       uid: () => {
         const uid = auth.currentUser?.uid;
         if (!uid) throw new Error('this phone is not signed in');
@@ -107,7 +119,7 @@ export function startPhone(
         closed ??= (async () => {
           resetChatManagerForTests();
           jobSync.stopJobSync();
-          await terminate(firestore);
+          await terminate(cloudClient.firestore);
           await deleteApp(firebaseApp);
         })();
         return closed;
@@ -119,11 +131,12 @@ export function startPhone(
 }
 
 /**
- * Presses the Kakao button: the whole sign-in from the login screen; resolves with the root routes set and the
- * screens of the sign-in stack opened, with the parameters the sign-up form got.
+ * Presses the Kakao button, or Apple's: the whole sign-in from the login screen; resolves with the root routes set
+ * and the screens of the sign-in stack opened, with the parameters the sign-up form got.
  */
 export async function signInFromLoginScreen(
   phone: CloudPhone,
+  button: 'kakao' | 'apple' = 'kakao',
 ): Promise<{ routes: number[]; screens: string[]; signUp?: { nickname?: string } }> {
   const routes: number[] = [];
   const screens: string[] = [];
@@ -134,7 +147,8 @@ export async function signInFromLoginScreen(
       if (name === 'SignUp') signUp = params;
     },
   };
-  await phone.runKakaoSignIn((route) => void routes.push(route), navigation);
+  const run = button === 'apple' ? phone.runAppleSignIn : phone.runKakaoSignIn;
+  await run((route) => void routes.push(route), navigation);
   return { routes, screens, signUp };
 }
 

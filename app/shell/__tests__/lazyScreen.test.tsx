@@ -36,11 +36,17 @@ function controlledLoad() {
   return { load, calls };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
+
+/** React logs each error that a boundary catches: here each as its message and the boundary that took it. */
+function caughtErrors() {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return () =>
+    log.mock.calls.map(([, error, , recreate]) => [
+      (error as Error).message,
+      String(recreate).replace(/^React will try to recreate .* the error boundary you provided, (.*)\.$/, '$1'),
+    ]);
+}
 
 describe('lazyScreen', () => {
   it('shows the plain background until the code is there, then the screen with its props', async () => {
@@ -74,9 +80,13 @@ describe('lazyScreen', () => {
   it('offers to try again after a failed load, and the next attempt loads afresh', async () => {
     const { load, calls } = controlledLoad();
     const Screen = lazyScreen('Counter', load);
+    const caught = caughtErrors();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<Screen label="공사" />);
     await act(async () => calls[0].reject(new Error('offline')));
     expect(screen.getByText('화면을 불러오지 못했어요')).toBeTruthy();
+    expect(caught()).toEqual([['Counter failed to load: offline', 'LoadFailure']]);
+    expect(warn.mock.calls).toEqual([['[lazyScreen]', 'Counter failed to load: offline']]);
 
     fireEvent.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(load).toHaveBeenCalledTimes(2);
@@ -97,6 +107,7 @@ describe('lazyScreen', () => {
 
   it('leaves an error of the loaded screen itself to the app, not to the retry offer', async () => {
     const Screen = lazyScreen('Broken', () => Promise.resolve(Broken));
+    const caught = caughtErrors();
     render(
       <Outer>
         <Screen />
@@ -104,5 +115,6 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('outer: a bug in the screen')).toBeTruthy();
     expect(screen.queryByText('화면을 불러오지 못했어요')).toBeNull();
+    expect(caught()).toEqual([['a bug in the screen', 'Outer']]);
   });
 });

@@ -1,10 +1,10 @@
 // The generated ledgers stand in for real users' data in the benchmarks, so they must be records the app itself
 // could have stored.
 import { ConstructionStatus, getConstructionStatus } from '../../../app/records/ConstructionStatus';
+import { readTypedWon } from '../../../app/records/readTypedWon';
 import { checkOK } from '../../../app/screens/construction/checkOK';
 import { newConstructionColor } from '../../../app/screens/construction/newConstructionRecord';
 import { addressLists } from '../../../app/screens/construction/pickers/addressChoices';
-import { typedAmount } from '../../../app/screens/construction/pickers/typedAmount';
 import { setClockImplementation } from '../../../app/services/platform/clock';
 import { createTestClock } from '../../../app/services/platform/clock/testClock';
 
@@ -51,7 +51,7 @@ describe('generateLedger', () => {
     for (const job of LEDGER) {
       for (const value of [job.account.income, job.account.cost]) {
         expect(typeof value === 'number' ? Number.isInteger(value) && value >= 0 : /^\d+$/.test(value)).toBe(true);
-        expect(typedAmount(String(value))).toBe(Number(value));
+        expect(readTypedWon(String(value))).toMatchObject({ kind: 'amount', amount: Number(value) });
       }
     }
     expect(LEDGER.some((job) => typeof job.account.income === 'string')).toBe(true);

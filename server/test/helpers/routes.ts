@@ -9,5 +9,6 @@ export const SIGNED_IN_ROUTES = [
   ['GET', '/api/user/hiring/reviewer', undefined],
   ['GET', '/api/user/seeking/review', undefined],
   ['GET', '/api/user/exist/someone', undefined],
+  ['DELETE', '/api/user', undefined],
   ['POST', '/api/reviews', { revieweeUid: 'someone', kind: 'hiring', postTitle: 't', skills: [], rate: 5, content: 'c' }],
 ] as const;

@@ -2,6 +2,8 @@ import { Writable } from 'node:stream';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import type { AccountCloud } from '../../src/accounts/AccountCloud.ts';
+import { createFirebaseAccountCloud } from '../../src/accounts/firebaseAccountCloud.ts';
 import { buildApp } from '../../src/app.ts';
 import { createFirebaseIdTokenVerifier } from '../../src/auth/firebaseIdTokenVerifier.ts';
 import { createFirebaseSignInAccounts } from '../../src/auth/firebaseSignInAccounts.ts';
@@ -38,15 +40,18 @@ export interface TestAppOptions {
   kakao?: KakaoClient;
   now?: () => number;
   db?: Database;
+  cloud?: AccountCloud;
 }
 
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const config = loadConfig({
     FIREBASE_PROJECT_ID: TEST_PROJECT_ID,
     FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST,
+    FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST,
     LOG_LEVEL: 'info',
     RATE_LIMIT_MAX: '100000',
     KAKAO_RATE_LIMIT_MAX: '100000',
+    ACCOUNT_DELETION_RATE_LIMIT_MAX: '100000',
     ...options.env,
   });
   const ownDb = options.db ? null : await openTestDatabase();
@@ -67,6 +72,13 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       options.kakao ??
       createKakaoClient({ baseUrl: config.kakaoApiBaseUrl, appId: config.kakaoAppId, timeoutMs: config.kakaoTimeoutMs }),
     accounts: createFirebaseSignInAccounts(config.firebaseProjectId, db),
+    cloud:
+      options.cloud ??
+      createFirebaseAccountCloud({
+        projectId: config.firebaseProjectId,
+        production: config.production,
+        firestoreEmulatorHost: config.firestoreEmulatorHost,
+      }),
     now: options.now,
     logStream,
   });

@@ -92,11 +92,12 @@ export async function startKakaoStandIn(options: KakaoStandInOptions): Promise<K
     return { accessToken, id };
   }
 
+  const bearerOf = (req: http.IncomingMessage) => /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+
   function tokenOf(req: http.IncomingMessage): IssuedToken | 'missing' | 'unknown' {
-    const header = req.headers.authorization;
-    const match = header ? /^Bearer (\S+)$/.exec(header) : null;
-    if (!match) return 'missing';
-    const found = tokens.get(match[1]!);
+    const bearer = bearerOf(req);
+    if (!bearer) return 'missing';
+    const found = tokens.get(bearer);
     if (!found || found.expiresAtMs <= Date.now()) return 'unknown';
     return found;
   }
@@ -149,6 +150,14 @@ export async function startKakaoStandIn(options: KakaoStandInOptions): Promise<K
             : {}),
         },
       });
+    }
+    // Logout ends the token; unlink disconnects the app, which here is the same: the token stops working.
+    if (req.method === 'POST' && (path === '/v1/user/logout' || path === '/v1/user/unlink')) {
+      const token = tokenOf(req);
+      if (token === 'missing') return kakaoError(res, 401, -401, 'no authentication key!');
+      if (token === 'unknown') return kakaoError(res, 401, -401, 'this access token does not exist');
+      tokens.delete(bearerOf(req)!);
+      return json(res, 200, { id: token.account.id });
     }
     kakaoError(res, 404, -1, 'not found');
   });

@@ -6,6 +6,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { emptyConstruction, type construction } from '../../../records/construction';
 import { ConstructionDBProvider, useConstructionDB, type ConstructionDBStore } from '../../../records/ConstructionDBContext';
 import { resetLocalDataManagerForTests, savesSettled } from '../../../services/LocalDataManager';
+import { setAlertImplementation } from '../../../services/platform/alert';
 import { setAnalyticsSink } from '../../../services/platform/analyticsSink';
 import { createRecordingSink } from '../../../services/platform/analyticsSink/recordingSink';
 import { setDialerImplementation } from '../../../services/platform/dialer';
@@ -17,6 +18,7 @@ import { installMemoryJobStore, storedLedger } from '../../../services/testSuppo
 import { renderInStack } from '../../mypage/__tests__/renderInStack';
 import { CustomerDetail } from '../CustomerDetail';
 import { CustomerList } from '../CustomerList';
+import { CANNOT_CALL_MESSAGE } from '../handleCall';
 
 const job = (id: number, name: string, phoneNumber: string, site = `현장${id}`): construction => ({
   ...emptyConstruction,
@@ -61,7 +63,7 @@ beforeEach(() => {
   resetLocalDataManagerForTests();
   setKeyValueStoreImplementation(createMemoryKeyValueStore());
   jobs = installMemoryJobStore();
-  dialer = createTestDialer({ canOpen: true });
+  dialer = createTestDialer();
   setDialerImplementation(dialer);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -71,6 +73,7 @@ afterEach(async () => {
   setAnalyticsSink();
   setKeyValueStoreImplementation();
   setDialerImplementation();
+  setAlertImplementation();
   jest.restoreAllMocks();
 });
 
@@ -129,11 +132,14 @@ describe('CustomerList', () => {
     expect(currentRoute()?.name).toBe('CustomerList');
   });
 
-  it('does nothing visible when the phone cannot dial', async () => {
-    setDialerImplementation(createTestDialer({ canOpen: false }));
-    open('CustomerList');
+  it('says in Korean that the call cannot be made when the phone has no dialer', async () => {
+    setDialerImplementation(createTestDialer({ fail: new Error('No Activity found to handle Intent') }));
+    const alert = jest.fn();
+    setAlertImplementation(alert);
+    const { currentRoute } = open('CustomerList');
     await act(async () => fireEvent.press(screen.getByTestId('customer-call-1')));
-    expect(screen.getByText('고객 목록')).toBeTruthy();
+    expect(alert.mock.calls).toEqual([[undefined, CANNOT_CALL_MESSAGE, undefined]]);
+    expect(currentRoute()?.name).toBe('CustomerList');
   });
 
   it("opens each job's own detail and records the click", () => {
@@ -220,6 +226,7 @@ describe('CustomerDetail', () => {
     fireEvent.press(screen.getByTestId('customer-more'));
     fireEvent.press(screen.getByText('삭제하기'));
     expect(screen.getByText('정말 삭제할까요?')).toBeTruthy();
+    expect(screen.getByText('이 고객의 공사 1건이 삭제돼요')).toBeTruthy();
     fireEvent.press(screen.getByText('취소하기'));
     expect(screen.queryByText('정말 삭제할까요?')).toBeNull();
     expect(store().constructionDB).toHaveLength(5);

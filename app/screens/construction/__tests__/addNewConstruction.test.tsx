@@ -70,11 +70,19 @@ test('the five required fields are enough: stored with its id and colour, writte
   expect(screen.queryByTestId('add-construction-screen')).toBeNull();
 });
 
-test('a job starting tomorrow is stored as upcoming; typed amounts are numbers', async () => {
+test('a job starting tomorrow is stored as upcoming; amounts are stored as the numbers the fields show', async () => {
   const { store } = await renderWorkStack({ stored: [] });
   await openForm();
   fillRequired({ begin: '2024-05-11' });
-  fireEvent.changeText(screen.getByTestId('field-income'), '150000');
+  const income = screen.getByTestId('field-income');
+  fireEvent.changeText(income, '150000');
+  expect(screen.getByTestId('field-income').props.value).toBe('150,000');
+  // A minus sign is refused, not dropped: the field and the amount stay 150,000.
+  fireEvent.changeText(income, '-150,000');
+  expect(screen.getByTestId('field-income').props.value).toBe('150,000');
+  expect(screen.getByTestId('field-income-message')).toHaveTextContent('금액은 숫자로만 입력해 주세요.');
+  fireEvent.changeText(screen.getByTestId('field-cost'), '5000');
+  fireEvent.changeText(screen.getByTestId('field-cost'), '');
   fireEvent.changeText(screen.getByTestId('field-cost'), '1,000');
   fireEvent.changeText(screen.getByTestId('field-phoneNumber'), '010-1234-5678');
   fireEvent.press(screen.getByTestId('add-construction-submit'));

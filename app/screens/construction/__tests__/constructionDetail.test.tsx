@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { setAlertImplementation } from '../../../services/platform/alert';
 import { SEEDED_AT, storedLedger } from '../../../services/testSupport/storedLedger';
+import { MARK_ONLY } from '../pressPaidBox';
 import { job } from './jobFixture';
 import { renderWorkStack, savesWritten, settle, setUpWorkStackTests } from './renderWorkStack';
 
@@ -34,10 +36,20 @@ async function openJob(site: string) {
 
 const paidBox = () => screen.getByRole('checkbox', { name: '공사 대금 수금 완료' });
 
+/** Records the alerts' titles; a question would be answered that the job is only marked paid. */
+function answerMarkOnly() {
+  const asked: string[] = [];
+  setAlertImplementation((title, _message, buttons) => {
+    asked.push(title ?? '');
+    buttons?.find((button) => button.text === MARK_ONLY)?.onPress?.();
+  });
+  return asked;
+}
+
 test('a row opens its job in full, with the event and the screen view', async () => {
   const { analytics } = await renderWorkStack({ stored: [overdue, openEnded] });
   const detail = await openJob('래미안 3차');
-  for (const text of ['래미안 3차  ', '미수금', '도배', '서울특별시 종로구 청운동', '2024-05-01 ~ 2024-05-10', '김철수', '01012345678', '1500000']) {
+  for (const text of ['래미안 3차  ', '미수금', '도배', '서울특별시 종로구 청운동', '2024-05-01 ~ 2024-05-10', '김철수', '010-1234-5678', '1,500,000원', '0원']) {
     expect(within(detail).getByText(text)).toBeTruthy();
   }
   const event = analytics.events.find((e) => e.params.name === 'see_construction_detail');
@@ -59,7 +71,10 @@ test('marking paid changes the header chip, the store entry and its row only; th
   const { store, jobs } = await renderWorkStack({ stored: [overdue, openEnded] });
   const detail = await openJob('래미안 3차');
   const untouched = store().constructionDB[1];
+  const asked = answerMarkOnly();
   fireEvent.press(paidBox());
+  // A job without payments is marked at once, as it always was.
+  expect(asked).toEqual([]);
 
   expect(paidBox()).toBeChecked();
   expect(within(detail).getByText('수금 완료')).toBeTruthy();
@@ -83,6 +98,7 @@ test('marking paid changes the header chip, the store entry and its row only; th
 test('changing the mark twice in one visit restores the entry; each change reaches the store', async () => {
   const { store, jobs } = await renderWorkStack({ stored: [overdue] });
   const detail = await openJob('래미안 3차');
+  answerMarkOnly();
   fireEvent.press(paidBox());
   expect(store().constructionDB[0].account.moneyReceived).toBe(true);
   await savesWritten();
@@ -104,6 +120,7 @@ test('a record that is not a store entry changes on the screen only', async () =
   await openJob('래미안 3차');
   // The store's list is replaced by equal copies: the screen's entry is no longer among them.
   act(() => store().setConstructionDB(store().constructionDB.map((r) => ({ ...r }))));
+  answerMarkOnly();
   fireEvent.press(paidBox());
   expect(paidBox()).toBeChecked();
   expect(store().constructionDB[0].account.moneyReceived).toBe(false);

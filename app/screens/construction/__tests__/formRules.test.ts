@@ -7,7 +7,6 @@ import { replaceConstructionEntry } from '../handleConstructionEdits';
 import { newConstructionRecord } from '../newConstructionRecord';
 import { addressForCity, addressForDistrict, addressLists } from '../pickers/addressChoices';
 import { daysFrom, periodMarks, pressDay, noPeriod } from '../pickers/calendarPeriod';
-import { typedAmount } from '../pickers/typedAmount';
 import { job } from './jobFixture';
 
 afterEach(() => setClockImplementation());
@@ -67,20 +66,6 @@ test('replaceConstructionEntry replaces the very entry, not an equal copy', () =
   expect(changed).not.toBe(list);
   expect(list[1]).toBe(b);
   expect(replaceConstructionEntry(list, { ...b }, next)).toBe(list);
-});
-
-describe('typedAmount', () => {
-  test.each([
-    ['150000', 150000],
-    ['', 0],
-    ['1,500,000', 1500000],
-    ['-5000', 5000],
-    ['12.000', 12000],
-    ['１２３', 123],
-    ['abc', 0],
-  ])('%j stores %i', (text, amount) => {
-    expect(typedAmount(text)).toBe(amount);
-  });
 });
 
 describe('address choices', () => {

@@ -40,18 +40,6 @@ afterEach(() => {
 });
 
 describe('MyTextInput', () => {
-  test('"150000" in the income field is stored as the number; clearing it stores 0', () => {
-    render(<Form type="income" />);
-    const field = screen.getByTestId('text');
-    expect(field.props.keyboardType).toBe('numeric');
-    fireEvent.changeText(field, '150000');
-    expect(record().account.income).toBe(150000);
-    fireEvent.changeText(field, '1,500,000');
-    expect(record().account.income).toBe(1500000);
-    fireEvent.changeText(field, '');
-    expect(record().account.income).toBe(0);
-  });
-
   test('the 31st character is refused', () => {
     render(<Form type="workSiteDescription" />);
     const field = screen.getByTestId('text');
@@ -61,6 +49,16 @@ describe('MyTextInput', () => {
     expect(screen.getByTestId('text').props.value).toBe(thirty);
     expect(record().constructionSite.workSiteDescription).toBe(thirty);
     expect(field.props.keyboardType).toBe('default');
+  });
+
+  test('a longer text kept from an older record can still be shortened, and not grown past its length', () => {
+    const kept = '가'.repeat(40);
+    const update = jest.fn();
+    render(<MyTextInput testID="text" type="memo" defaultValue={kept} updateConstruction={update} />);
+    fireEvent.changeText(screen.getByTestId('text'), kept.slice(1));
+    expect(update).toHaveBeenLastCalledWith('memo', kept.slice(1));
+    fireEvent.changeText(screen.getByTestId('text'), kept + '나');
+    expect(screen.getByTestId('text').props.value).toBe(kept.slice(1));
   });
 });
 

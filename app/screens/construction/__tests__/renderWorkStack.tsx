@@ -18,6 +18,7 @@ import { createMemoryKeyValueStore } from '../../../services/platform/keyValueSt
 import { LocalDataManager, resetLocalDataManagerForTests, savesSettled } from '../../../services/LocalDataManager';
 import { installMemoryJobStore } from '../../../services/testSupport/storedLedger';
 import type { ListScreenParamList } from '../../../shell/routes';
+import { SnackbarProvider } from '../../../ui/SnackbarProvider';
 import { AddNewConstructionScreen } from '../AddNewConstructionScreen';
 import { ConstructionDetailScreen } from '../ConstructionDetailScreen';
 import { CustomerDetail } from '../CustomerDetail';
@@ -32,12 +33,14 @@ function HomeStub() {
 
 function WorkStack() {
   return (
-    <Stack.Navigator initialRouteName="WorkListScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
-      <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
-      <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
-      <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
-    </Stack.Navigator>
+    <SnackbarProvider>
+      <Stack.Navigator initialRouteName="WorkListScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
+        <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
+        <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
+        <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
+      </Stack.Navigator>
+    </SnackbarProvider>
   );
 }
 
@@ -94,7 +97,7 @@ export async function renderWorkStack({ stored, startOnWorkTab = true, home = Ho
     act(() => navigation.navigate(tab as never));
     await settle();
   };
-  return { ...utils, jobs, analytics, shownStack, goTo, store: () => store.current as ConstructionDBStore };
+  return { ...utils, jobs, analytics, navigation, shownStack, goTo, store: () => store.current as ConstructionDBStore };
 }
 
 function resetPorts() {

@@ -4,6 +4,7 @@ import { setAlertImplementation } from '../../../services/platform/alert';
 import { setDialerImplementation } from '../../../services/platform/dialer';
 import { createTestDialer } from '../../../services/platform/dialer/testDialer';
 import { seededRows, storedLedger } from '../../../services/testSupport/storedLedger';
+import { CANNOT_CALL_MESSAGE } from '../handleCall';
 import { job } from './jobFixture';
 import { renderWorkStack, savesWritten, setUpWorkStackTests } from './renderWorkStack';
 
@@ -122,7 +123,7 @@ test('an empty ledger: no rows, the order box and the add button are there', asy
 });
 
 test("a client line opens that job's customer detail; its call button does not", async () => {
-  const dialer = createTestDialer({ canOpen: true });
+  const dialer = createTestDialer();
   setDialerImplementation(dialer);
   const { analytics } = await renderWorkStack({ stored: ledger });
   fireEvent.press(await screen.findByRole('tab', { name: '고객 목록' }));
@@ -145,27 +146,20 @@ describe('the call button', () => {
   };
 
   test('opens the dialer with the stored number', async () => {
-    const dialer = createTestDialer({ canOpen: true });
+    const dialer = createTestDialer();
     setDialerImplementation(dialer);
     fireEvent.press(await openClients());
     await waitFor(() => expect(dialer.opened).toEqual(['tel:01012345678']));
   });
 
-  test('a phone that cannot call says so', async () => {
-    setDialerImplementation(createTestDialer({ canOpen: false }));
+  test('a phone that cannot open the dialer says so in Korean, and the call is logged', async () => {
+    const failure = new Error('No Activity found to handle Intent');
+    setDialerImplementation(createTestDialer({ fail: failure }));
     const alert = jest.fn();
     setAlertImplementation(alert);
     fireEvent.press(await openClients());
-    await waitFor(() => expect(alert.mock.calls).toEqual([['Error', 'This device does not support phone calls.', undefined]]));
-  });
-
-  test('a failing question is only logged', async () => {
-    setDialerImplementation(createTestDialer({ fail: new Error('no linking') }));
-    const alert = jest.fn();
-    setAlertImplementation(alert);
-    fireEvent.press(await openClients());
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Failed to make a phone call:', expect.any(Error)));
-    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert.mock.calls).toEqual([[undefined, CANNOT_CALL_MESSAGE, undefined]]));
+    expect(console.log).toHaveBeenCalledWith('Failed to make a phone call:', failure);
   });
 });
 

@@ -10,6 +10,7 @@ import { Text } from '../../../ui/Text';
 import { END_BEFORE_START_MESSAGE, periodState, pressDay, type PeriodState } from './calendarPeriod';
 import './calendarLocale';
 import { CalendarSheet } from './CalendarSheet';
+import { CALENDAR_MONTH_FORMAT, calendarTheme } from './calendarTheme';
 import type { FocusTarget } from './MyTextInput';
 
 type Props = {
@@ -25,22 +26,6 @@ type Props = {
 };
 
 export const CLOSE_DELAY_MS = 500;
-
-const theme = {
-  backgroundColor: Color.white,
-  calendarBackground: Color.white,
-  textSectionTitleColor: Color.coolGrey5,
-  selectedDayBackgroundColor: Color.keyColor,
-  selectedDayTextColor: Color.white,
-  todayTextColor: Color.keyColor,
-  dayTextColor: Color.coolBlack,
-  textDisabledColor: Color.coolGrey3,
-  dotColor: Color.keyColor,
-  selectedDotColor: Color.white,
-  arrowColor: Color.coolBlack,
-  monthTextColor: Color.coolBlack,
-  textMonthFontWeight: '600' as const,
-};
 
 function todayText(): string {
   const { year, month, day } = clock.localParts(clock.now());
@@ -127,8 +112,8 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
           markingType="period"
           markedDates={period.marks}
           onDayPress={onDayPress}
-          monthFormat="yyyy년 M월"
-          theme={theme}
+          monthFormat={CALENDAR_MONTH_FORMAT}
+          theme={calendarTheme}
           style={styles.calendar}
         />
       </CalendarSheet>

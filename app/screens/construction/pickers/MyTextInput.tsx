@@ -1,12 +1,9 @@
 import { forwardRef, useState, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
-import { typedAmount } from './typedAmount';
-
 export const MAX_TEXT_LENGTH = 30;
 
-const NUMERIC_FIELDS = new Set(['phoneNumber', 'cost', 'income']);
-const AMOUNT_FIELDS = new Set(['income', 'cost']);
+const NUMERIC_FIELDS = new Set(['phoneNumber']);
 
 /** Anything the submit key can hand the focus to. */
 export interface FocusTarget {
@@ -25,7 +22,7 @@ type Props = {
   testID?: string;
 };
 
-/** A one-line field bound to one field of the form's record; money fields store the number typed. */
+/** A one-line text field bound to one field of the form's record (amounts have a field of their own). */
 export const MyTextInput = forwardRef<TextInput, Props>(function MyTextInput(
   {
     updateConstruction,
@@ -42,12 +39,14 @@ export const MyTextInput = forwardRef<TextInput, Props>(function MyTextInput(
 ) {
   const [text, setText] = useState(defaultValue);
   const keyboardType: KeyboardTypeOptions = NUMERIC_FIELDS.has(type) ? 'numeric' : 'default';
+  // A longer text kept from an older record can still be edited; it is never cut to fit.
+  const [maxLength] = useState(() => Math.max(MAX_TEXT_LENGTH, defaultValue.length));
 
-  const write = (value: string) => updateConstruction(type, AMOUNT_FIELDS.has(type) ? typedAmount(value) : value);
+  const write = (value: string) => updateConstruction(type, value);
 
   const onChangeText = (value: string) => {
     // The keyboard's limit is not the only way text arrives (paste, IME composition, tests).
-    if (value.length > MAX_TEXT_LENGTH) return;
+    if (value.length > maxLength) return;
     setText(value);
     write(value);
   };
@@ -67,7 +66,7 @@ export const MyTextInput = forwardRef<TextInput, Props>(function MyTextInput(
           nextRef?.current?.focus();
         }}
         keyboardType={keyboardType}
-        maxLength={MAX_TEXT_LENGTH}
+        maxLength={maxLength}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor || undefined}
         autoFocus={autoFocus}

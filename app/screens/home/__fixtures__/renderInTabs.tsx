@@ -68,6 +68,18 @@ export function renderInTabs(tabs: Tabs, { ledger = [], now, timeZone = 'Asia/Se
     </ConstructionDBProvider>,
   );
 
+  /** Runs what switches to another tab (a press of the screen's own, or a navigation) and waits out the switch-over. */
+  const switchTab = (start: () => void) =>
+    act(async () => {
+      // The switch-over's last timer starts when the transition ends, which may take a while on a busy machine.
+      const ended = new Promise<void>((resolve) => {
+        transitionEnded = resolve;
+      });
+      start();
+      await ended;
+      await new Promise((resolve) => setTimeout(resolve, TAB_SWITCH_MS));
+    });
+
   return {
     ...screen,
     sink,
@@ -77,19 +89,10 @@ export function renderInTabs(tabs: Tabs, { ledger = [], now, timeZone = 'Asia/Se
       if (!probe.store) throw new Error('the store is not rendered');
       return probe.store;
     },
+    switchTab,
     /** Selects a tab and waits out the tab view's switch-over. */
     goTo: (name: string) =>
-      act(async () => {
-        if (navigation.getCurrentRoute()?.name !== name) {
-          // The switch-over's last timer starts when the transition ends, which may take a while on a busy machine.
-          const ended = new Promise<void>((resolve) => {
-            transitionEnded = resolve;
-          });
-          navigation.navigate(name);
-          await ended;
-        }
-        await new Promise((resolve) => setTimeout(resolve, TAB_SWITCH_MS));
-      }),
+      navigation.getCurrentRoute()?.name === name ? settle() : switchTab(() => navigation.navigate(name)),
     screenViews: () => sink.events.filter((e) => e.kind === 'screen_view').map((e) => e.name),
   };
 }

@@ -34,6 +34,7 @@ test('an empty ledger shows zeros on every card', async () => {
   expect(screen.getByText('0건 미완료')).toBeTruthy();
   expect(screen.getAllByText('0건')).toHaveLength(3);
   expect(screen.getByTestId('home-month-total')).toHaveTextContent('0원');
+  expect(screen.getByTestId('home-month-received')).toHaveTextContent('0원');
   expect(screen.queryAllByTestId('in-progress-row')).toHaveLength(0);
   expect(screen.getByText('더보기')).toBeTruthy();
   expect(screen.getByText('공사 추가하기')).toBeTruthy();
@@ -87,6 +88,26 @@ test('the cards follow at once when a job is added or marked paid elsewhere', as
     ),
   );
   expect(screen.getByText('0건 미완료')).toBeTruthy();
+});
+
+test('이번 달 입금 on the monthly card; a job paid in part stays unpaid, one paid in full by its payments does not', async () => {
+  const paidIn = (record: ReturnType<typeof job>, payments: [number, string][]) => ({
+    ...record,
+    account: { ...record.account, payments: payments.map(([amount, day], i) => ({ id: `p${i}`, amount, day, kind: '중도금' })) },
+  });
+  const ledger = [
+    paidIn(job({ name: '일부만', begin: '2024-04-01', end: '2024-04-30', income: 3_500_000 }), [[1_000_000, '2024-04-01'], [1_500_000, '2024-05-02']]),
+    paidIn(job({ name: '완납', begin: '2024-04-01', end: '2024-04-30', income: 1_000_000 }), [[1_000_000, '2024-05-03']]),
+  ];
+  const view = renderInTabs({ 홈: HomeScreen }, { ledger, now: NOW });
+  await settle();
+  expect(screen.getByText('1건 미완료')).toBeTruthy();
+  expect(screen.getByTestId('home-month-received')).toHaveTextContent('250만원');
+
+  // The card follows the store: the rest recorded on the first job.
+  act(() => view.store().setConstructionDB((list) => [paidIn(list[0], [[1_000_000, '2024-04-01'], [2_500_000, '2024-05-15']]), list[1]]));
+  expect(screen.getByText('0건 미완료')).toBeTruthy();
+  expect(screen.getByTestId('home-month-received')).toHaveTextContent('350만원');
 });
 
 test('each return to the home tab records "home_screen" and shows the tab bar; the ledger loads once', async () => {

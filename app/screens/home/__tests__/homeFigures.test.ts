@@ -59,6 +59,7 @@ describe('homeFigures', () => {
       thisMonthConstructions: [],
       thisMonthCount: 0,
       thisMonthBilledTotal: 0,
+      thisMonthReceived: 0,
     });
     expect(MoneyToString(figures.thisMonthBilledTotal)).toBe('0원');
   });

@@ -55,7 +55,9 @@ describe('the 예정 and 미수금 cards', () => {
     expect(screen.getByTestId('work-list-filter')).toHaveTextContent(new RegExp(line));
 
     fireEvent.press(screen.getByRole('button', { name: '전체 공사 보기' }));
-    await waitFor(() => expect(rowNames()).toHaveLength(ledger.length));
+    // The list draws its rows in batches on a timer: all of them inside act, and none after the test.
+    await settle();
+    expect(rowNames()).toHaveLength(ledger.length);
     expect(screen.queryByTestId('work-list-filter')).toBeNull();
   });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginManager } from '../../../services/LoginManager';
+import { setAppleSignInImplementation } from '../../../services/platform/appleSignIn';
+import { createTestAppleSignIn } from '../../../services/platform/appleSignIn/testAppleSignIn';
 import { kakaoLogin, setKakaoLoginImplementation, type DevSignInIdentity } from '../../../services/platform/kakaoLogin';
 import { askDevSignIn } from '../../../services/platform/kakaoLogin/devSignInPrompt';
 import { createTestKakaoLogin } from '../../../services/platform/kakaoLogin/testKakaoLogin';
@@ -18,6 +20,7 @@ function renderLogin() {
 
 afterEach(() => {
   setKakaoLoginImplementation();
+  setAppleSignInImplementation();
   jest.restoreAllMocks();
 });
 
@@ -74,5 +77,31 @@ describe('against the Kakao stand-in', () => {
     });
     fireEvent.press(await screen.findByTestId('dev-kakao-cancel'));
     await expect(identity).rejects.toMatchObject({ code: 'Cancelled' });
+  });
+});
+
+describe('Sign in with Apple', () => {
+  test('where the phone offers it, Apple\'s button shows under Kakao\'s and starts an Apple sign-in', async () => {
+    setKakaoLoginImplementation(createTestKakaoLogin());
+    setAppleSignInImplementation(createTestAppleSignIn());
+    const tryLogin = jest.spyOn(LoginManager, 'tryLogin');
+    const signInWithApple = jest.spyOn(LoginManager, 'signInWithApple').mockResolvedValue({ status: 'cancelled' });
+    const { setRoute, navigation } = renderLogin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Apple로 로그인' }));
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['카카오 로그인', 'Apple로 로그인']);
+    await waitFor(() => expect(signInWithApple).toHaveBeenCalledTimes(1));
+    expect(tryLogin).not.toHaveBeenCalled();
+    expect(setRoute).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('where it does not, only the Kakao button shows', async () => {
+    setKakaoLoginImplementation(createTestKakaoLogin());
+    const apple = createTestAppleSignIn({ available: false });
+    setAppleSignInImplementation(apple);
+    renderLogin();
+    await waitFor(() => expect(apple.calls).toEqual(['isAvailable']));
+    await act(async () => undefined);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['카카오 로그인']);
   });
 });

@@ -126,6 +126,6 @@ it('lists the settings rows with the version', async () => {
     expect(screen.getByText(title)).toBeTruthy();
   }
   expect(screen.getByText(' V 1.4.2 ')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('로그아웃')));
+  await act(async () => fireEvent.press(screen.getByText('공지사항')));
   expect(screen.getByText('내 정보 관리')).toBeTruthy();
 });

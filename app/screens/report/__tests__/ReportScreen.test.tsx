@@ -25,7 +25,6 @@ const gridLabels = () => [0, 1, 2, 3, 4].map((i) => text(`graph-grid-label-${i}`
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   resetRenderInTabs();
@@ -90,9 +89,12 @@ test('the overdue card lists unpaid jobs on the first showing; pressing a row op
     `construction-row-${ledger[3].id}`,
   ]);
   const before = view.sink.events.length;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   fireEvent.press(screen.getByText('체불 A'));
   expect(view.sink.events).toHaveLength(before);
   expect(screen.getByTestId('report-screen')).toBeTruthy();
+  // The report's rows are given no navigation: a press is logged as such and opens nothing.
+  expect(warn.mock.calls).toEqual([['navigation is undefined']]);
 });
 
 test('the figures follow at once when a job is added or marked paid', async () => {
@@ -156,11 +158,8 @@ test('"report_screen" is recorded when the tab is first opened and not on later 
 });
 
 test('the back arrow leads back to the first tab', async () => {
-  await openReport();
+  const view = await openReport();
   expect(screen.queryByTestId('home-screen')).toBeNull();
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('뒤로 가기'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await view.switchTab(() => fireEvent.press(screen.getByLabelText('뒤로 가기')));
   expect(screen.getByTestId('home-screen')).toBeVisible();
 });

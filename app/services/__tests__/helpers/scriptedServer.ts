@@ -21,6 +21,8 @@ export interface SeenRequest {
 export async function startScriptedServer() {
   let next: Answer = { status: 200, body: {} };
   const requests: SeenRequest[] = [];
+  // A delayed answer still waiting at close would keep the test process alive after the file's last test.
+  const delayed = new Set<ReturnType<typeof setTimeout>>();
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
@@ -37,8 +39,15 @@ export async function startScriptedServer() {
           res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
         }
       };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
-      else send();
+      if (answer.delayMs) {
+        const timer = setTimeout(() => {
+          delayed.delete(timer);
+          send();
+        }, answer.delayMs);
+        delayed.add(timer);
+      } else {
+        send();
+      }
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -51,6 +60,8 @@ export async function startScriptedServer() {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        delayed.forEach(clearTimeout);
+        delayed.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

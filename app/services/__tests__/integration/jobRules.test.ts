@@ -200,6 +200,73 @@ describeWith({ firestore: true })('security rules: "users"/{uid}/"jobs"/{jobId}'
     });
   });
 
+  describe("a job's payments", () => {
+    const payments = [
+      { id: 'lsz4k1c0', amount: 1_000_000, day: '2024-03-02', kind: '계약금' },
+      { id: 'lsz4k1c1', amount: 1_500_000, day: '2024-03-05', kind: '중도금' },
+    ];
+    const withPayments = (id: number, list: unknown, updatedAt?: number) =>
+      fieldsOf(withAt({ ...full, id }, 'account.payments', list), updatedAt);
+    const columnsOf = (fields: Record<string, unknown>) =>
+      (fields.account as { payments: Record<string, string[]> }).payments;
+    const withColumn = (fields: Record<string, unknown>, column: string, list: unknown) =>
+      withAt(fields, `account.payments.${column}`, list);
+
+    test('as the app sends them pass: none, an emptied list, and 100 at their caps', async () => {
+      const most = Array.from({ length: 100 }, (_, i) => ({
+        id: `${i}`.padStart(20, 'z'),
+        amount: i === 0 ? 0 : 1_000_000_000_000,
+        day: '2024-12-31',
+        kind: 'ㅋ'.repeat(20),
+      }));
+      for (const list of [undefined, [], payments, most]) {
+        const id = freshId();
+        await assertSucceeds(put(as(alice), alice, id, withPayments(id, list)));
+      }
+    });
+
+    test('an older version of the app, which sends no payments key, still writes jobs that have none', async () => {
+      const id = freshId();
+      const older = withAt(jobOf(id, 1000), 'account.payments', undefined);
+      expect(Object.keys(older.account as object)).not.toContain('payments');
+      await assertSucceeds(put(as(alice), alice, id, older));
+      await assertSucceeds(put(as(alice), alice, id, withAt(jobOf(id, 2000), 'account.payments', undefined)));
+    });
+
+    test('a write without the payments key never drops the payments a job has; emptying the list is a change', async () => {
+      const id = freshId();
+      await assertSucceeds(put(as(alice), alice, id, withPayments(id, payments, 1000)));
+      await assertFails(put(as(alice), alice, id, withAt(withPayments(id, payments, 2000), 'account.payments', undefined)));
+      await assertSucceeds(put(as(alice), alice, id, withPayments(id, [], 3000)));
+    });
+
+    const valid = withPayments(1, payments);
+    const refused: [string, (fields: Record<string, unknown>) => Record<string, unknown>][] = [
+      ['a list of records in place of the columns', (f) => withAt(f, 'account.payments', payments)],
+      ['a text in place of the columns', (f) => withAt(f, 'account.payments', '계약금')],
+      ['a missing column', (f) => withColumn(f, 'kinds', undefined)],
+      ['an unknown column', (f) => withColumn(f, 'notes', ['현금', '이체'])],
+      ['columns of different lengths', (f) => withColumn(f, 'days', ['2024-03-02'])],
+      ['101 payments', (f) => withAt(f, 'account.payments', Object.fromEntries(
+        Object.entries(columnsOf(valid)).map(([column, list]) => [column, Array(101).fill(list[0])]),
+      ))],
+      ['an id with capitals', (f) => withColumn(f, 'ids', ['lsz4k1c0', 'LSZ4K1C1'])],
+      ['an amount one won above 1조', (f) => withColumn(f, 'amounts', ['1000000', '1000000000001'])],
+      ['an amount with grouping commas', (f) => withColumn(f, 'amounts', ['1,000,000', '1500000'])],
+      ['a negative amount', (f) => withColumn(f, 'amounts', ['1000000', '-1500000'])],
+      ['a day in another form', (f) => withColumn(f, 'days', ['2024-03-02', '2024-3-5'])],
+      ['an empty kind', (f) => withColumn(f, 'kinds', ['계약금', ''])],
+      ['a kind of 21 characters', (f) => withColumn(f, 'kinds', ['계약금', '가'.repeat(21)])],
+      ['a kind holding the separator of the kinds', (f) => withColumn(f, 'kinds', ['계약금', '중도␟금'])],
+      ['a null in a column of texts', (f) => withColumn(f, 'days', ['2024-03-02', null])],
+    ];
+
+    test.each(refused)('refused: %s', async (_, change) => {
+      const id = freshId();
+      await assertFails(put(as(alice), alice, id, change(withPayments(id, payments))));
+    });
+  });
+
   test('a newer version replaces an older one, the same version passes again, an older one never', async () => {
     const id = freshId();
     await assertSucceeds(put(as(alice), alice, id, jobOf(id, 2000)));

@@ -1,8 +1,12 @@
 import { Timestamp } from 'firebase/firestore';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { PAYMENT_KIND_SEPARATOR } from '../../../records/payments';
 import { withFirestoreDeadline } from '../firestoreDeadline';
 import { FIRESTORE_DOCUMENT_LIMIT, firestoreDocumentSize, firestoreValueSize } from '../firestoreDocumentSize';
 import { fromFirestoreValue, toFirestoreValue } from '../firestoreValue';
+import { toJobDocument } from '../jobDocument';
 import { cloudSideWins } from '../saveTimeOrder';
 
 describe('which side wins at sign-in', () => {
@@ -98,5 +102,56 @@ describe('waiting for the cloud to confirm a write', () => {
     );
     jest.advanceTimersByTime(1);
     await expect(outcome).resolves.toBe('the cloud did not answer within 10000 ms');
+  });
+});
+
+describe('the rules\' patterns for the payments of a job', () => {
+  // The rules file holds the patterns; here they run as the rules run them (full matches, counted in characters).
+  const rules = fs.readFileSync(path.join(__dirname, '../../../../firestore.rules'), 'utf8');
+  const patterns = Object.fromEntries(
+    [...rules.matchAll(/eachMatches\(value\.(\w+), '([^']+)'\)/g)].map(([, column, pattern]) => [column, pattern]),
+  );
+  const SEPARATOR = PAYMENT_KIND_SEPARATOR;
+
+  /** eachMatches of firestore.rules: the entries joined split back into as many pieces, and every piece matches. */
+  function eachMatches(list: string[], entry: string): boolean {
+    const joined = list.join(SEPARATOR);
+    const whole = new RegExp(`^(?:(${entry})(${SEPARATOR}(${entry}))*)$`, 'u');
+    return joined.split(SEPARATOR).length === list.length && whole.test(joined);
+  }
+
+  test('there is one pattern for each column the app sends', () => {
+    expect(Object.keys(patterns).sort()).toEqual(['amounts', 'days', 'ids', 'kinds']);
+  });
+
+  test('the columns of 100 payments at their caps, as the app sends them, pass', () => {
+    const most = Array.from({ length: 100 }, (_, i) => ({
+      id: `${i}`.padStart(20, 'z'),
+      amount: i === 0 ? 0 : 1_000_000_000_000 - i,
+      day: '2024-12-31',
+      // Korean letters, and a character outside the basic plane, which the rules count as one.
+      kind: i === 1 ? '😀'.repeat(10) : 'ㅋ'.repeat(20),
+    }));
+    const built = toJobDocument({ record: { id: 1, account: { payments: most } }, updatedAt: 1, deleted: false });
+    const columns = ('fields' in built ? built.fields.account?.payments : undefined) as unknown as Record<string, string[]>;
+    for (const [column, pattern] of Object.entries(patterns)) expect([column, eachMatches(columns[column], pattern)]).toEqual([column, true]);
+  });
+
+  test.each<[string, string, string[]]>([
+    ['ids', 'an id with capitals', ['abc', 'Abc']],
+    ['ids', 'an id of 21 characters', ['a'.repeat(21)]],
+    ['ids', 'an empty id', ['abc', '']],
+    ['amounts', 'one won above 1조', ['1000000000001']],
+    ['amounts', 'a leading zero', ['0100']],
+    ['amounts', 'a minus sign', ['-100']],
+    ['amounts', 'grouping commas', ['1,000']],
+    ['amounts', 'a decimal point', ['100.5']],
+    ['days', 'a day without its zeros', ['2024-3-2']],
+    ['days', 'a day and a time', ['2024-03-02T00:00']],
+    ['kinds', 'a kind of 21 characters', ['가'.repeat(21)]],
+    ['kinds', 'an empty kind', ['계약금', '']],
+    ['kinds', 'a kind holding the separator, which would pass for two kinds', ['계약금', `중도금${SEPARATOR}잔금`]],
+  ])('%s: refused, %s', (column, _, list) => {
+    expect(eachMatches(list, patterns[column])).toBe(false);
   });
 });

@@ -94,7 +94,8 @@ describe('a job to its cloud document and back', () => {
     };
 
     const fields = fieldsOf(old);
-    expect(fields).toStrictEqual({ ...stored, updatedAt, deleted: false });
+    expect(fields).toStrictEqual({ ...stored, account: { ...stored.account, payments: null }, updatedAt, deleted: false });
+    // A job without payments is read back without the key, as it was stored.
     expect(fromJobDocument('909158400000', { ...fields })?.record).toStrictEqual(stored);
   });
 
@@ -106,7 +107,7 @@ describe('a job to its cloud document and back', () => {
       syncedAt: 'yesterday',
       photos: ['a.jpg'],
     };
-    expect(fieldsOf(cluttered)).toStrictEqual({ ...full, updatedAt, deleted: false });
+    expect(fieldsOf(cluttered)).toStrictEqual({ ...full, account: { ...full.account, payments: null }, updatedAt, deleted: false });
 
     const read = fromJobDocument(String(full.id), { ...fieldsOf(full), extra: 1, syncedAt: null });
     expect(read?.record).toStrictEqual(full);
@@ -172,5 +173,94 @@ describe('a cloud document that cannot be a job reads as nothing', () => {
     ['a flag for an amount', String(full.id), withAt(stored, 'account.income', false)],
   ])('%s', (_, id, data) => {
     expect(fromJobDocument(id, data)).toBeUndefined();
+  });
+});
+
+describe("a job's payments in the cloud", () => {
+  const payments = [
+    { id: 'lsz4k1c0', amount: 1_000_000, day: '2024-03-02', kind: '계약금' },
+    { id: 'lsz4k1c1', amount: 0, day: '2024-03-05', kind: '자재비 선금 (1차)' },
+    { id: 'lsz9zzzz', amount: 1_000_000_000_000, day: '2024-03-09', kind: '잔금' },
+  ];
+  const withPayments = (list: unknown) => withAt(full, 'account.payments', list);
+  const stored = (list: unknown) => ({ ...fieldsOf(withPayments(list)), syncedAt: Timestamp.fromMillis(updatedAt) });
+
+  test('go as one list of texts per field, amounts in digits, and come back as the same payments', () => {
+    const fields = fieldsOf(withPayments(payments));
+    expect(fields.account?.payments).toStrictEqual({
+      ids: ['lsz4k1c0', 'lsz4k1c1', 'lsz9zzzz'],
+      amounts: ['1000000', '0', '1000000000000'],
+      days: ['2024-03-02', '2024-03-05', '2024-03-09'],
+      kinds: ['계약금', '자재비 선금 (1차)', '잔금'],
+    });
+    expect(fromJobDocument(String(full.id), stored(payments))?.record).toStrictEqual(withPayments(payments));
+  });
+
+  test('an emptied list stays empty, and a payment\'s unknown keys are dropped', () => {
+    expect(fromJobDocument(String(full.id), stored([]))?.record).toStrictEqual(withPayments([]));
+    const cluttered = [{ ...payments[0], note: '현금' }];
+    expect(fromJobDocument(String(full.id), stored(cluttered))?.record).toStrictEqual(withPayments([payments[0]]));
+  });
+
+  test('a document of an older version, whose account has no payments key, reads as the job it was', () => {
+    const { payments: _none, ...account } = fieldsOf(full).account as Record<string, unknown>;
+    expect(fromJobDocument(String(full.id), { ...fieldsOf(full), account })?.record).toStrictEqual(full);
+  });
+
+  test('100 payments at their caps keep the document far under the size limit', () => {
+    const most = Array.from({ length: 100 }, (_, i) => ({
+      id: `${i}`.padStart(20, 'z'),
+      amount: 1_000_000_000_000,
+      day: '2024-03-02',
+      kind: 'ㅋ'.repeat(20),
+    }));
+    let largest: Record<string, unknown> = { ...withPayments(most), id: -Number.MAX_SAFE_INTEGER, color: Number.MAX_SAFE_INTEGER };
+    for (const [path, cap] of capped) largest = withAt(largest, path, 'ㅋ'.repeat(cap));
+    const name = `users/${'u'.repeat(128)}/jobs/${String(-Number.MAX_SAFE_INTEGER)}`;
+    const size = firestoreDocumentSize(name, { ...fieldsOf(largest), syncedAt: Timestamp.now() });
+    expect(size).toBe(21_019);
+    expect(size).toBeLessThan(FIRESTORE_DOCUMENT_LIMIT / 32);
+  });
+
+  const good = payments[0];
+  const refused: [string, unknown, string][] = [
+    ['a text for the list', '계약금 100만원', 'account.payments is not a list'],
+    [
+      '101 payments',
+      Array.from({ length: 101 }, (_, i) => ({ ...good, id: `p${i}` })),
+      'account.payments holds more than 100 payments',
+    ],
+    ['a payment that is no record', [good, '100만원'], 'account.payments[1] is not a record'],
+    ['an id with capitals', [{ ...good, id: 'Lsz4' }], 'account.payments[0].id is not a payment id'],
+    ['an id of 21 characters', [{ ...good, id: 'a'.repeat(21) }], 'account.payments[0].id is not a payment id'],
+    ['a number for an id', [{ ...good, id: 7 }], 'account.payments[0].id is not a payment id'],
+    ['a fractional amount', [{ ...good, amount: 1000.5 }], 'account.payments[0].amount is not a whole number of won up to 1000000000000'],
+    ['a negative amount', [{ ...good, amount: -1 }], 'account.payments[0].amount is not a whole number of won up to 1000000000000'],
+    ['an amount above 1조', [{ ...good, amount: 1_000_000_000_001 }], 'account.payments[0].amount is not a whole number of won up to 1000000000000'],
+    ['an amount as text', [{ ...good, amount: '1000000' }], 'account.payments[0].amount is not a whole number of won up to 1000000000000'],
+    ['an impossible day', [{ ...good, day: '2024-02-30' }], 'account.payments[0].day is not a day'],
+    ['a day in another form', [{ ...good, day: '2024-3-2' }], 'account.payments[0].day is not a day'],
+    ['an empty kind', [{ ...good, kind: '' }], 'account.payments[0].kind is not one line of at most 20 characters'],
+    ['a kind of 21 characters', [{ ...good, kind: '가'.repeat(21) }], 'account.payments[0].kind is not one line of at most 20 characters'],
+    ['a kind of two lines', [{ ...good, kind: '계약금\n1차' }], 'account.payments[0].kind is not one line of at most 20 characters'],
+    ['a kind holding the separator of the kinds', [{ ...good, kind: '계약␟금' }], 'account.payments[0].kind is not one line of at most 20 characters'],
+  ];
+
+  test.each(refused)('refused, naming the field only: %s', (_, list, reason) => {
+    expect(toJobDocument({ record: withPayments(list), updatedAt, deleted: false })).toEqual({ refused: reason });
+  });
+
+  const columns = fieldsOf(withPayments(payments)).account?.payments as unknown as Record<string, string[]>;
+  test.each<[string, unknown]>([
+    ['columns of different lengths', { ...columns, days: columns.days.slice(1) }],
+    ['a missing column', { ids: columns.ids, amounts: columns.amounts, days: columns.days }],
+    ['a list for the columns', [columns]],
+    ['an amount with grouping commas', { ...columns, amounts: ['1,000,000', '0', '1'] }],
+    ['an amount above 1조', { ...columns, amounts: ['1000000000001', '0', '1'] }],
+    ['a day that cannot be', { ...columns, days: ['2024-02-30', '2024-03-05', '2024-03-09'] }],
+    ['an empty kind', { ...columns, kinds: ['', '중도금', '잔금'] }],
+    ['more than 100 payments', Object.fromEntries(Object.entries(columns).map(([key, list]) => [key, Array(101).fill(list[0])]))],
+  ])('a document whose payments have %s reads as nothing', (_, inCloud) => {
+    expect(fromJobDocument(String(full.id), withAt(stored(payments), 'account.payments', inCloud))).toBeUndefined();
   });
 });

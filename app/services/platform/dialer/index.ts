@@ -6,7 +6,6 @@ export type { Dialer } from './types';
 let active: Dialer = linkingDialer;
 
 export const dialer: Dialer = {
-  canOpenURL: (url) => active.canOpenURL(url),
   openURL: (url) => active.openURL(url),
 };
 

@@ -2,8 +2,9 @@ import { Linking } from 'react-native';
 
 import type { Dialer } from './types';
 
+// No canOpenURL first: Android 11 and later answer it only for schemes the manifest declares, and openURL
+// itself rejects when no app takes the URL.
 export const linkingDialer: Dialer = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: async (url) => {
     await Linking.openURL(url);
   },

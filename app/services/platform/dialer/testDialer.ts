@@ -1,14 +1,12 @@
 import type { Dialer } from './types';
 
-export function createTestDialer(options: { canOpen?: boolean; fail?: Error } = {}): Dialer & { opened: string[] } {
+/** Keeps the URLs it opened; with `fail` it rejects like a phone that has no app for them. */
+export function createTestDialer(options: { fail?: Error } = {}): Dialer & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
-    async canOpenURL() {
-      if (options.fail) throw options.fail;
-      return options.canOpen ?? true;
-    },
     async openURL(url) {
+      if (options.fail) throw options.fail;
       opened.push(url);
     },
   };

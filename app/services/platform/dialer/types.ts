@@ -1,4 +1,4 @@
 export interface Dialer {
-  canOpenURL(url: string): Promise<boolean>;
+  /** Rejects when the phone has nothing that opens the URL. */
   openURL(url: string): Promise<void>;
 }

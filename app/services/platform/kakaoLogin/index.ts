@@ -15,6 +15,8 @@ export const kakaoLogin: KakaoLogin = {
   },
   login: () => active.login(),
   getProfile: () => active.getProfile(),
+  logout: () => active.logout(),
+  unlink: () => active.unlink(),
 };
 
 /** Tests swap in their own; pass nothing to go back to the platform's. */

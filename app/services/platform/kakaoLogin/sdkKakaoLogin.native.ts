@@ -56,4 +56,18 @@ export const sdkKakaoLogin: KakaoLogin = {
       throw asKakaoError(error);
     }
   },
+  async logout() {
+    try {
+      await (await kakaoUser()).logout();
+    } catch (error) {
+      throw asKakaoError(error);
+    }
+  },
+  async unlink() {
+    try {
+      await (await kakaoUser()).unlink();
+    } catch (error) {
+      throw asKakaoError(error);
+    }
+  },
 };

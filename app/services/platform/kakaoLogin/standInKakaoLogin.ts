@@ -74,5 +74,16 @@ export function createStandInKakaoLogin(
       const body = await call('/v2/user/me', { headers: { Authorization: `Bearer ${accessToken}` } });
       return profileFromUserMe(body);
     },
+    logout: () => endSession('/v1/user/logout'),
+    unlink: () => endSession('/v1/user/unlink'),
   };
+
+  // The token is forgotten whatever the stand-in answers: this phone is done with it. Without one (the app was
+  // restarted since the sign-in) there is no session here to end.
+  async function endSession(path: string): Promise<void> {
+    const token = accessToken;
+    accessToken = null;
+    if (!token) return;
+    await call(path, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+  }
 }

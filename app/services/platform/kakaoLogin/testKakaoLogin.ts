@@ -5,10 +5,12 @@ export interface TestKakaoLoginOptions {
   profile?: KakaoProfile;
   loginError?: KakaoLoginError;
   profileError?: KakaoLoginError;
+  logoutError?: KakaoLoginError;
+  unlinkError?: KakaoLoginError;
 }
 
 export interface TestKakaoLogin extends KakaoLogin {
-  readonly calls: ('login' | 'getProfile')[];
+  readonly calls: ('login' | 'getProfile' | 'logout' | 'unlink')[];
 }
 
 export function createTestKakaoLogin({
@@ -16,8 +18,10 @@ export function createTestKakaoLogin({
   profile = { id: '1234567890', email: 'kakao-user@example.com', nickname: '홍길동' },
   loginError,
   profileError,
+  logoutError,
+  unlinkError,
 }: TestKakaoLoginOptions = {}): TestKakaoLogin {
-  const calls: ('login' | 'getProfile')[] = [];
+  const calls: TestKakaoLogin['calls'] = [];
   return {
     usesStandIn: false,
     calls,
@@ -30,6 +34,14 @@ export function createTestKakaoLogin({
       calls.push('getProfile');
       if (profileError) throw profileError;
       return profile;
+    },
+    async logout() {
+      calls.push('logout');
+      if (logoutError) throw logoutError;
+    },
+    async unlink() {
+      calls.push('unlink');
+      if (unlinkError) throw unlinkError;
     },
   };
 }

@@ -14,6 +14,10 @@ export interface KakaoLogin {
   readonly usesStandIn: boolean;
   login(): Promise<KakaoToken>;
   getProfile(): Promise<KakaoProfile>;
+  /** Ends the Kakao session on this phone; the app stays connected to the Kakao account. */
+  logout(): Promise<void>;
+  /** Disconnects the app from the Kakao account, which ends the session too. */
+  unlink(): Promise<void>;
 }
 
 /** A Kakao failure with its code; "Cancelled" when the user backed out. */

@@ -7,4 +7,7 @@ export const unavailableKakaoLogin: KakaoLogin = {
   usesStandIn: false,
   login: failure,
   getProfile: failure,
+  // Nobody can have signed in to Kakao here, so there is nothing to end.
+  logout: () => Promise.resolve(),
+  unlink: () => Promise.resolve(),
 };

@@ -5,19 +5,20 @@ import { Text } from '../../ui/Text';
 
 type Props = {
   visible: boolean;
+  testID: string;
   onClose: () => void;
   onEdit: () => void;
   onDelete: () => void;
 };
 
-/** The customer detail's sheet: "수정하기" and "삭제하기". */
-export function CustomerActionSheet({ visible, onClose, onEdit, onDelete }: Props) {
+/** The sheet of a screen's ⋮ button: "수정하기" and "삭제하기". */
+export function EditDeleteSheet({ visible, testID, onClose, onEdit, onDelete }: Props) {
   const { height } = useWindowDimensions();
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="닫기" testID="customer-action-backdrop">
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="닫기" testID={`${testID}-backdrop`}>
         {/* Taps on the sheet itself must not reach the backdrop. */}
-        <Pressable style={[styles.sheet, { minHeight: height * 0.23 }]} onPress={() => {}} testID="customer-action-sheet">
+        <Pressable style={[styles.sheet, { minHeight: height * 0.23 }]} onPress={() => {}} testID={testID}>
           <SheetButton label="수정하기" onPress={onEdit} />
           <SheetButton label="삭제하기" onPress={onDelete} />
         </Pressable>

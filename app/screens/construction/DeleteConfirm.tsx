@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getFontSize } from '../../ui/getFontSize';
+import { Text, TextSemiBold } from '../../ui/Text';
+
+type Props = {
+  title: string;
+  /** What goes, under the title. */
+  children?: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+};
+
+/** A deletion's question in a box over a dimmed screen, with "취소하기" and "삭제하기". */
+export function DeleteConfirm({ title, children, onCancel, onConfirm, testID }: Props) {
+  return (
+    <View style={styles.dim} testID={testID}>
+      <View style={styles.box} accessibilityRole="alert">
+        <TextSemiBold fontSize={getFontSize(18)} color="#000000">
+          {title}
+        </TextSemiBold>
+        {children}
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+            <Text color="#000000">취소하기</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+            <Text color="#FFFFFF">삭제하기</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type LineTone = 'strong' | 'plain' | 'note';
+
+/** A line of the box: what is deleted (`strong`), how much goes with it (`plain`), or a note in grey. */
+export function DeleteConfirmLine({ children, tone = 'note' }: { children: ReactNode; tone?: LineTone }) {
+  if (tone === 'strong') {
+    return (
+      <TextSemiBold fontSize={getFontSize(15)} color="#000000" style={styles.line}>
+        {children}
+      </TextSemiBold>
+    );
+  }
+  return (
+    <Text fontSize={getFontSize(tone === 'plain' ? 14 : 13)} color={tone === 'plain' ? '#000000' : '#787878'} style={styles.line}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(20, 20, 20, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    zIndex: 10,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 328,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingTop: 28,
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+  },
+  line: {
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 24,
+    alignSelf: 'stretch',
+  },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: {
+    backgroundColor: '#F5F5F5',
+  },
+  confirm: {
+    backgroundColor: '#3586FF',
+  },
+});
