@@ -45,5 +45,8 @@ const project = ({ watchPlugins, ...p }) => ({
 
 module.exports = {
   watchPlugins: getIOSPreset().watchPlugins,
+  // Every worker ends the run holding the garbage of all the suites it ran, and a dozen of them freeing that much at
+  // once take longer than the half second Jest waits before it kills them. A worker past this after a suite is replaced.
+  workerIdleMemoryLimit: '400MB',
   projects: [project(getIOSPreset()), project(getAndroidPreset()), project(getWebPreset())],
 };

@@ -54,11 +54,7 @@ function createConsoleGuard(target) {
 function installConsoleGuard() {
   const guard = createConsoleGuard(console);
   beforeEach(() => guard.beforeTest());
-  const realSetTimeout = setTimeout;
-  afterEach(async () => {
-    if (process.env.GUARD_WAIT_MS) await new Promise((r) => realSetTimeout(r, Number(process.env.GUARD_WAIT_MS)));
-    guard.afterTest(expect.getState().currentTestName);
-  });
+  afterEach(() => guard.afterTest(expect.getState().currentTestName));
   afterAll(() => guard.afterFile());
 }
 

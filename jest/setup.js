@@ -26,6 +26,8 @@ jest.mock('@react-navigation/stack', () => {
   return stack;
 });
 
+// Before the guard's hook, so that what a rendered tree does as it settles counts as its test's own.
+require('./settleBeforeCleanup').installSettleBeforeCleanup();
 require('./consoleGuard').installConsoleGuard();
 
 // Each test starts with an empty job store in memory; tests of the phone's real stores set their own.

@@ -117,7 +117,11 @@ describe('a stored ledger that could not be read', () => {
     const order: string[] = [];
     setAlertImplementation((title) => void order.push(`alert ${title}`));
     await myInitialize((route) => void order.push(`route ${route}`));
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    // The alert waits for two frames, which take their time on a busy machine.
+    for (let waited = 0; order.length < 2 && waited < 2000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(order).toEqual([`route ${AppRoute.Main}`, `alert ${UNREADABLE_LEDGER_NOTICE.title}`]);
   });
 });

@@ -19,6 +19,7 @@ import { renderInStack } from '../../mypage/__tests__/renderInStack';
 import { CustomerDetail } from '../CustomerDetail';
 import { CustomerList } from '../CustomerList';
 import { CANNOT_CALL_MESSAGE } from '../handleCall';
+import { settleAfterTest } from './settle';
 
 const job = (id: number, name: string, phoneNumber: string, site = `현장${id}`): construction => ({
   ...emptyConstruction,
@@ -89,6 +90,7 @@ function open(first: 'CustomerList' | 'CustomerDetail', params?: object, list = 
       </ConstructionDBProvider>
     ),
   );
+  settleAfterTest();
   act(() => store().setConstructionDB(list));
   utils.navigate(first, params);
   return utils;

@@ -8,7 +8,7 @@ import { setAlertImplementation } from '../../../services/platform/alert';
 import { setClockImplementation } from '../../../services/platform/clock';
 import { createTestClock } from '../../../services/platform/clock/testClock';
 import { AddressPicker } from '../pickers/AddressPicker';
-import { CalendarPicker } from '../pickers/CalendarPicker';
+import { CalendarPicker, CLOSE_DELAY_MS } from '../pickers/CalendarPicker';
 import { MyTextInput } from '../pickers/MyTextInput';
 
 const latest: { record?: construction } = {};
@@ -107,9 +107,16 @@ describe('AddressPicker', () => {
 describe('CalendarPicker', () => {
   const day = (text: string) => screen.getByTestId(`construction-calendar.day_${text}`);
   const open = () => fireEvent.press(screen.getByTestId('calendar-start'));
+  /** Runs out the close timer that a completed period starts, and finds the sheet gone. */
+  const closesAfterTheDelay = () => {
+    act(() => jest.advanceTimersByTime(CLOSE_DELAY_MS));
+    expect(screen.queryByTestId('calendar-sheet')).toBeNull();
+  };
+
+  // The sheet closes on a timer: on a fake clock it runs when a test says, never after the test.
+  beforeEach(() => jest.useFakeTimers());
 
   test('a start, then an end across the month end; the sheet closes 500 ms later', () => {
-    jest.useFakeTimers();
     render(<Form />);
     open();
     fireEvent.press(day('2024-01-30'));
@@ -144,6 +151,7 @@ describe('CalendarPicker', () => {
     expect(screen.getByTestId('calendar-sheet')).toBeTruthy();
     fireEvent.press(day('2024-01-15'));
     expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: '2024-01-15' });
+    closesAfterTheDelay();
   });
 
   test.each([
@@ -166,6 +174,7 @@ describe('CalendarPicker', () => {
     open();
     fireEvent.press(day('2024-01-17'));
     expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: '2024-01-17' });
+    closesAfterTheDelay();
   });
 
   test('the month title is Korean', () => {

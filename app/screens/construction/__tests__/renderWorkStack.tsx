@@ -23,6 +23,9 @@ import { AddNewConstructionScreen } from '../AddNewConstructionScreen';
 import { ConstructionDetailScreen } from '../ConstructionDetailScreen';
 import { CustomerDetail } from '../CustomerDetail';
 import { WorkListScreen } from '../WorkListScreen';
+import { settle, settleAfterTest } from './settle';
+
+export { settle };
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator<ListScreenParamList>();
@@ -84,6 +87,7 @@ export async function renderWorkStack({ stored, startOnWorkTab = true, home = Ho
       </NavigationContainer>
     </ConstructionDBProvider>,
   );
+  settleAfterTest();
   await settle();
   /** The tab in front and the screens of its stack, bottom first. */
   const shownStack = () => {
@@ -115,7 +119,6 @@ export function setUpWorkStackTests(now: number) {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {
-    await settle();
     // A write still under way would land in the next test's store.
     await savesSettled();
     resetPorts();
@@ -125,8 +128,3 @@ export function setUpWorkStackTests(now: number) {
 
 /** Lets every write of the ledger started so far reach the job store. */
 export const savesWritten = () => act(() => savesSettled());
-
-/** Lets the navigators' and lists' short timers run out inside act, so that nothing updates after the test. */
-export async function settle(ms = 100) {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}

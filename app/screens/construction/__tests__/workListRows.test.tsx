@@ -7,6 +7,7 @@ import { sortedDB } from '../sortedDB';
 import { WorkListRows } from '../WorkListRows';
 import { LATEST_ADDED_FIRST, NEWEST_START_FIRST } from '../workListOrder';
 import { job } from './jobFixture';
+import { settleAfterTest } from './settle';
 
 const ledger = [
   job({ id: 1, site: '래미안 3차', begin: '2024-05-01' }),
@@ -35,6 +36,7 @@ function renderRows(first: ListProps) {
     />
   );
   const utils = render(element(first));
+  settleAfterTest();
   return {
     drawn,
     shown: () => screen.queryAllByTestId(/^row-/).map((row) => row.props.testID as string),
