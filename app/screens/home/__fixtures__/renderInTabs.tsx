@@ -5,6 +5,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 
+import { settleBeforeCleanup } from '../../../../jest/settleBeforeCleanup';
+
 import { ConstructionDBProvider, useConstructionDB, type ConstructionDBStore } from '../../../records/ConstructionDBContext';
 import type { construction } from '../../../records/construction';
 import { LocalDataManager, resetLocalDataManagerForTests } from '../../../services/LocalDataManager';
@@ -40,6 +42,8 @@ export function renderInTabs(tabs: Tabs, { ledger = [], now, timeZone = 'Asia/Se
   const clock = createTestClock(now, timeZone);
   setClockImplementation(clock);
 
+  // The tab view's switch-over timers run out inside the test that started them.
+  settleBeforeCleanup(settle);
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   let transitionEnded: (() => void) | undefined;
   const probe: { store?: ConstructionDBStore } = {};
