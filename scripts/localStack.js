@@ -115,7 +115,7 @@ async function startLocalStack(options = {}) {
       FIREBASE_PROJECT_ID: projectId,
     });
     const seedArgs = options.seed === false ? [] : ['--', '--seed'];
-    const backend = launch('backend', 'npm', ['start', '--silent', '--prefix', 'server', ...seedArgs], {
+    const backend = launch('backend', 'npm', ['run', 'dev', '--silent', '--prefix', 'server', ...seedArgs], {
       HOST,
       PORT: String(port.backend),
       CORS_ORIGIN: corsOrigin,

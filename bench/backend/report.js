@@ -41,6 +41,26 @@ function databaseTable(pairs) {
   );
 }
 
+/**
+ * variants: [{ label, run, baseline }], one per way of checking the token under one load, each beside the
+ * baseline measured right before it.
+ */
+function variantsTable(variants) {
+  return table(
+    ['token check', 'req/s', 'of the baseline', 'p50', 'p99', 'errors / non-2xx', 'baseline req/s', 'baseline p99'],
+    variants.map(({ label, run, baseline }) => [
+      label,
+      count(run.rps),
+      Number.isFinite(run.rps) && baseline.rps > 0 ? `${Math.round((100 * run.rps) / baseline.rps)} %` : '–',
+      ms(run.p50),
+      ms(run.p99),
+      failures(run),
+      count(baseline.rps),
+      ms(baseline.p99),
+    ]),
+  );
+}
+
 /** rows: [{ label, run }], each one piece of a request measured on its own under the same load. */
 function partsTable(rows) {
   return table(
@@ -50,18 +70,26 @@ function partsTable(rows) {
 }
 
 /**
- * The "## Backend" section. databases: [{ title, pairs } | { title, skipped }]; parts: { title, intro, rows } for
- * partsTable; notes and commands are lines of Markdown placed under the tables.
+ * The "## Backend" section. databases: [{ title, variants?, variantsIntro?, pairsIntro?, pairs } | { title, skipped }];
+ * parts: { title, intro, rows } for partsTable; extra: [{ title, markdown }] sections after those; notes and
+ * commands are lines of Markdown placed under the tables.
  */
-function backendSection({ intro, databases, parts, notes = [], commands = [] }) {
+function backendSection({ intro, databases, parts, extra = [], notes = [], commands = [] }) {
   const lines = ['## Backend', '', intro];
   for (const db of databases) {
-    lines.push('', `### ${db.title}`, '', db.skipped ? `Not measured: ${db.skipped}.` : databaseTable(db.pairs));
+    lines.push('', `### ${db.title}`);
+    if (db.skipped) {
+      lines.push('', `Not measured: ${db.skipped}.`);
+      continue;
+    }
+    if (db.variants) lines.push('', ...(db.variantsIntro ? [db.variantsIntro, ''] : []), variantsTable(db.variants));
+    lines.push('', ...(db.pairsIntro ? [db.pairsIntro, ''] : []), databaseTable(db.pairs));
   }
   if (parts) lines.push('', `### ${parts.title}`, '', parts.intro, '', partsTable(parts.rows));
-  if (notes.length) lines.push('', ...notes);
+  for (const section of extra) lines.push('', `### ${section.title}`, '', section.markdown);
+  for (const note of notes) lines.push('', note);
   if (commands.length) lines.push('', 'Commands:', '', '```', ...commands, '```');
   return lines.join('\n');
 }
 
-module.exports = { ratio, consoleLine, databaseTable, partsTable, backendSection };
+module.exports = { ratio, consoleLine, databaseTable, variantsTable, partsTable, backendSection };

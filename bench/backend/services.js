@@ -1,33 +1,23 @@
-// The processes the backend benchmark loads: the backend (with the embedded database, or under a throw-away
-// PostgreSQL) and the bare Fastify baseline, each in a process of its own so that autocannon in the benchmark's
-// process does not share their event loop. Also the Auth emulator user whose ID token the requests carry.
-const { spawn } = require('node:child_process');
+// The processes the backend benchmark loads, each in a process of its own so that neither autocannon nor the
+// benchmark shares their event loop: the compiled backend (embedded database or a throw-away PostgreSQL), the
+// bare Fastify baselines, the stand-in for Google's token signing, and the Auth emulator user.
+const { execFileSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { waitUntilAnswering } = require('../../scripts/lib/answering');
-const { keepTail, stopProcess } = require('../../scripts/lib/childProcesses');
+const { answers } = require('../../scripts/lib/answering');
+const { isRunning, keepTail, stopProcess } = require('../../scripts/lib/childProcesses');
 const { HOST, freePort } = require('../../scripts/lib/ports');
 
 const ROOT = path.join(__dirname, '..', '..');
 const SERVER = path.join(ROOT, 'server');
 const READY_TIMEOUT_MS = 60000;
+const PROJECT_ID = process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger';
+const PER_CALL_VERIFIER = path.join(__dirname, 'perCallVerifier', 'register.mjs');
 
-/**
- * The backend's settings for a benchmark: as in production, except for the demo project (only local mode accepts
- * the Auth emulator), and for the rate limit (one address sends everything here), far above what a run can reach.
- */
-function backendEnv({ port, authEmulatorHost }) {
-  return {
-    NODE_ENV: 'test',
-    FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger',
-    HOST,
-    PORT: String(port),
-    LOG_LEVEL: 'warn',
-    FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
-    RATE_LIMIT_MAX: '1000000',
-    RATE_LIMIT_WINDOW_MS: '1000',
-  };
+/** `npm run build` of the server: the benchmark runs what production runs. */
+function buildServer() {
+  execFileSync(process.execPath, [path.join(SERVER, 'scripts', 'build.js')], { cwd: SERVER, stdio: 'inherit' });
 }
 
 /** Node's options for a server child: a CPU profile into BENCH_CPU_PROF (a folder) when that is set. */
@@ -41,68 +31,114 @@ function profileFlags() {
 function startChild(name, args, env, onLine) {
   const child = spawn(process.execPath, args, {
     cwd: SERVER,
-    env: { ...process.env, ...env },
+    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: undefined, DATABASE_URL: undefined, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const tail = keepTail(child, onLine);
   return { name, child, tail, stop: () => stopProcess(child) };
 }
 
-async function ready(service, url, { quiet = false } = {}) {
-  await waitUntilAnswering(`${url}/healthz`, {
-    name: service.name,
-    child: service.child,
-    timeoutMs: READY_TIMEOUT_MS,
-    onFailure: () => {
-      if (quiet) return;
+async function ready(service, url) {
+  const began = Date.now();
+  // Polled finely here, so that the start time is worth reading; the generous wait is for a loaded machine.
+  while (!(await answers(`${url}/healthz`))) {
+    if (!isRunning(service.child) || Date.now() - began > READY_TIMEOUT_MS) {
       for (const line of service.tail) process.stderr.write(`[${service.name}] ${line}\n`);
-    },
-  });
-  return { ...service, url };
+      throw new Error(`${service.name} did not answer on ${url}`);
+    }
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  return { ...service, url, startMs: Date.now() - began };
 }
 
-async function startBaseline() {
-  const port = await freePort();
-  const service = startChild('baseline', [path.join(__dirname, 'bareServer.js')], { PORT: String(port) });
-  return ready(service, `http://${HOST}:${port}`);
+/** The resident memory of a running child, in MiB (Linux). */
+function rssMiB(service) {
+  const status = fs.readFileSync(`/proc/${service.child.pid}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN) / 1024;
 }
 
-const BACKEND_ENTRY = ['--import', 'tsx', 'src/main.ts'];
-
-/** The backend with an in-memory embedded database. */
-async function startBackendOnPglite({ authEmulatorHost }) {
+/** The bare route answering {}, or with `profileUid` also the profile route's query on the given database. */
+async function startBaseline({ profileUid, databaseUrl } = {}) {
   const port = await freePort();
-  const env = { ...backendEnv({ port, authEmulatorHost }), DATABASE_URL: '', PGLITE_DATA_DIR: 'memory://' };
-  const service = startChild('backend (PGlite)', [...profileFlags(), ...BACKEND_ENTRY], env);
+  const env = { PORT: String(port), ...(profileUid ? { BARE_PROFILE_UID: profileUid } : {}), DATABASE_URL: databaseUrl };
+  const service = startChild(profileUid ? 'baseline with query' : 'baseline', [path.join(__dirname, 'bareServer.js')], env);
   return ready(service, `http://${HOST}:${port}`);
 }
 
 /**
- * The backend under server/scripts/withLocalPostgres.js, which gives it DATABASE_URL and removes the cluster when
- * the backend ends. Resolves with { skipped: reason } when PostgreSQL itself cannot start here.
+ * The compiled backend as production runs it, except for the demo project (local mode, the only one that takes the
+ * emulator or the certificate stand-in) and the rate limit (one address sends everything here), far above what a
+ * run can reach. tokens: { authEmulatorHost } or { certificateUrl }; cacheSize 0 turns the token cache off;
+ * perCallHost (the stand-in's host:port) swaps in firebase-admin's verifyIdToken, the verifier before the cache;
+ * viaTsx runs the sources through tsx instead, as production did before the build.
  */
-async function startBackendOnPostgres({ authEmulatorHost }) {
+async function startBackend({ name, databaseUrl, tokens, cacheSize, perCallHost, viaTsx = false }) {
   const port = await freePort();
-  let postgresRunning = false;
-  const service = startChild(
-    'backend (PostgreSQL)',
-    [path.join(SERVER, 'scripts', 'withLocalPostgres.js'), '--', process.execPath, ...profileFlags(), ...BACKEND_ENTRY],
-    backendEnv({ port, authEmulatorHost }),
-    (line) => {
-      if (line.startsWith('[postgres] PostgreSQL running')) postgresRunning = true;
-    },
-  );
+  const env = {
+    NODE_ENV: 'test',
+    FIREBASE_PROJECT_ID: PROJECT_ID,
+    HOST,
+    PORT: String(port),
+    LOG_LEVEL: 'warn',
+    RATE_LIMIT_MAX: '1000000',
+    RATE_LIMIT_WINDOW_MS: '1000',
+    DATABASE_URL: databaseUrl,
+    PGLITE_DATA_DIR: 'memory://',
+    FIREBASE_AUTH_EMULATOR_HOST: tokens.authEmulatorHost,
+    ID_TOKEN_CERTIFICATE_URL: tokens.certificateUrl,
+    ...(cacheSize === undefined ? {} : { ID_TOKEN_CACHE_SIZE: String(cacheSize) }),
+    ...(perCallHost ? { BENCH_CERTIFICATE_HOST: perCallHost } : {}),
+  };
+  const entry = viaTsx ? ['--import', 'tsx', 'src/main.ts'] : ['dist/main.js'];
+  const args = [...profileFlags(), ...(perCallHost ? ['--import', PER_CALL_VERIFIER] : []), ...entry];
+  return ready(startChild(name, args, env), `http://${HOST}:${port}`);
+}
+
+/** Waits for the first line matching `pattern` from a child, and answers its first group. */
+function lineOf(service, pattern) {
+  return new Promise((resolve, reject) => {
+    const onData = () => {
+      for (const line of service.tail) {
+        const m = pattern.exec(line);
+        if (m) return resolve(m[1]);
+      }
+    };
+    service.child.stdout.on('data', onData);
+    service.child.stderr.on('data', onData);
+    service.child.on('exit', () => reject(new Error([...new Set(service.tail)].join('; ') || `${service.name} ended`)));
+  });
+}
+
+/**
+ * A throw-away PostgreSQL (server/scripts/withLocalPostgres.js) kept while the benchmark runs, for the backends
+ * and the baseline alike. Resolves with { skipped: reason } when PostgreSQL cannot start here.
+ */
+async function startPostgres() {
+  const service = startChild('postgres', [path.join(SERVER, 'scripts', 'withLocalPostgres.js'), '--', process.execPath, path.join(__dirname, 'holdDatabase.js')], {});
   try {
-    return await ready(service, `http://${HOST}:${port}`, { quiet: true });
+    const databaseUrl = await lineOf(service, /^DATABASE_URL=(.+)$/);
+    const version = execFileSync(process.execPath, ['-e', "new (require('pg').Client)(process.argv[1]).connect().then(async (c) => { console.log((await c.query('SHOW server_version')).rows[0].server_version); await c.end(); })", databaseUrl], { cwd: SERVER, encoding: 'utf8' }).trim();
+    return { ...service, databaseUrl, version };
   } catch (error) {
     await service.stop();
-    if (postgresRunning) {
-      for (const line of service.tail) process.stderr.write(`[${service.name}] ${line}\n`);
-      throw error;
-    }
-    const reason = [...new Set(service.tail.map((line) => line.replace(/^\[postgres\] /, '')))].join('; ');
-    return { skipped: reason || error.message };
+    return { skipped: error.message.replace(/\[postgres\] /g, '') };
   }
+}
+
+/** The stand-in for Google's signing keys and certificate endpoint, and an RS256 ID token it signs for `uid`. */
+async function startIdTokenStandIn() {
+  const service = startChild('ID token stand-in', ['--import', 'tsx', 'tools/idTokenStandIn/main.ts'], { FIREBASE_PROJECT_ID: PROJECT_ID });
+  const url = await lineOf(service, /^ID token stand-in \(test tool\) on (http:\/\/\S+?),/);
+  return {
+    ...service,
+    certificateUrl: `${url}/certificates`,
+    host: new URL(url).host,
+    async token(uid) {
+      const res = await fetch(`${url}/token`, { method: 'POST', body: JSON.stringify({ uid, expiresInSeconds: 3600 }) });
+      if (!res.ok) throw new Error(`the ID token stand-in answered ${res.status}`);
+      return (await res.json()).idToken;
+    },
+  };
 }
 
 /** A new e-mail account in the Auth emulator, and the ID token it issues. */
@@ -123,9 +159,8 @@ async function createEmulatorUser(authEmulatorHost) {
  * still exists and is enabled), as a request autocannon can repeat.
  */
 function emulatorLookupRequest(authEmulatorHost, uid) {
-  const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-gaonledger';
   return {
-    url: `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:lookup`,
+    url: `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
     method: 'POST',
     // The emulator's stand-in for an admin credential.
     headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
@@ -138,7 +173,7 @@ function firstDistrictCode() {
   return table['si-do'][0]['si-goon-gu'][0]['eub-myeon-dong'][0].fullCode;
 }
 
-/** Signs the user up with the backend, as the app does, and checks that the profile then answers. */
+/** Signs the user up with the backend, as the app does (once per database), and checks that the profile answers. */
 async function createProfile(backendUrl, idToken) {
   const authorization = `Bearer ${idToken}`;
   const signUp = await fetch(`${backendUrl}/api/user/signup`, {
@@ -146,16 +181,19 @@ async function createProfile(backendUrl, idToken) {
     headers: { authorization, 'content-type': 'application/json' },
     body: JSON.stringify({ nickname: '김기공', fullCode: firstDistrictCode(), level: '기공', skills: ['타일', '미장'] }),
   });
-  if (signUp.status !== 201) throw new Error(`sign-up answered ${signUp.status}: ${await signUp.text()}`);
+  if (signUp.status !== 201 && signUp.status !== 409) throw new Error(`sign-up answered ${signUp.status}: ${await signUp.text()}`);
   const profile = await fetch(`${backendUrl}/api/user/profile`, { headers: { authorization } });
   if (profile.status !== 200) throw new Error(`the profile answered ${profile.status} after sign-up`);
   await profile.arrayBuffer();
 }
 
 module.exports = {
+  buildServer,
   startBaseline,
-  startBackendOnPglite,
-  startBackendOnPostgres,
+  startBackend,
+  startPostgres,
+  startIdTokenStandIn,
+  rssMiB,
   createEmulatorUser,
   createProfile,
   emulatorLookupRequest,

@@ -2,6 +2,8 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_ID_TOKEN_CACHE_SIZE } from './auth/cachedIdTokenVerifier.ts';
+
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const DEV_KAKAO_APP_ID = '1000001';
@@ -12,6 +14,8 @@ export const DEV_KAKAO_API_BASE_URL = 'http://127.0.0.1:8788';
 const LOCAL_PROJECT_PREFIX = 'demo-';
 const PROJECT_ID = /^[a-z][a-z0-9-]{0,61}[a-z0-9]$/;
 const EMULATOR_SETTINGS = ['FIREBASE_AUTH_EMULATOR_HOST', 'FIRESTORE_EMULATOR_HOST'] as const;
+// A stand-in for Google's certificates makes tokens of whoever serves them valid: tests and benchmarks only.
+const CERTIFICATE_URL_SETTING = 'ID_TOKEN_CERTIFICATE_URL';
 const KAKAO_API_HOSTS = ['kapi.kakao.com', 'kauth.kakao.com'];
 const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
 
@@ -38,6 +42,10 @@ export interface ServerConfig {
   corsOrigins: string[];
   firebaseProjectId: string;
   authEmulatorHost: string | undefined;
+  /** Local mode only: where the ID tokens' signing certificates are read instead of Google's. */
+  idTokenCertificateUrl: string | undefined;
+  /** How many checked ID tokens are kept until they expire; 0 checks every request anew. */
+  idTokenCacheSize: number;
   /** Local mode only; without it no cloud document can exist in local mode, so none is looked for. */
   firestoreEmulatorHost: string | undefined;
   kakaoApiBaseUrl: string;
@@ -173,6 +181,12 @@ function checkProduction(env: Env, projectId: string) {
       );
     }
   }
+  if (env[CERTIFICATE_URL_SETTING] !== undefined) {
+    throw new ConfigError(
+      `${CERTIFICATE_URL_SETTING} is set ${inProduction}: it would accept ID tokens signed by whoever serves those ` +
+        "certificates instead of Google's, so the service will not start; remove the setting",
+    );
+  }
   const standIn = Object.keys(env).find((name) => /^KAKAO_STAND_?IN/.test(name) && env[name] !== undefined);
   if (standIn) {
     throw new ConfigError(`${standIn} configures the Kakao stand-in, a test tool, which is refused ${inProduction}`);
@@ -180,6 +194,11 @@ function checkProduction(env: Env, projectId: string) {
   const kakaoApiBaseUrl = kakaoApiUrl(text(env, 'KAKAO_API_BASE_URL'), inProduction);
   if (!text(env, 'KAKAO_APP_ID')) throw new ConfigError(`KAKAO_APP_ID is required ${inProduction}`);
   return kakaoApiBaseUrl;
+}
+
+function certificateUrl(env: Env): string | undefined {
+  const raw = text(env, CERTIFICATE_URL_SETTING);
+  return raw === undefined ? undefined : httpUrl(CERTIFICATE_URL_SETTING, raw);
 }
 
 function checkLocal(env: Env, projectId: string) {
@@ -229,6 +248,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     corsOrigins,
     firebaseProjectId: projectId,
     authEmulatorHost: production ? undefined : text(env, 'FIREBASE_AUTH_EMULATOR_HOST'),
+    idTokenCertificateUrl: production ? undefined : certificateUrl(env),
+    idTokenCacheSize: integer(env, 'ID_TOKEN_CACHE_SIZE', DEFAULT_ID_TOKEN_CACHE_SIZE, 0, 1_000_000),
     firestoreEmulatorHost: production ? undefined : text(env, 'FIRESTORE_EMULATOR_HOST'),
     kakaoApiBaseUrl,
     kakaoAppId: kakaoAppId ?? DEV_KAKAO_APP_ID,

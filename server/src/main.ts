@@ -1,6 +1,6 @@
 import { createFirebaseAccountCloud } from './accounts/firebaseAccountCloud.ts';
 import { buildApp } from './app.ts';
-import { createFirebaseIdTokenVerifier } from './auth/firebaseIdTokenVerifier.ts';
+import { createIdTokenVerifier } from './auth/createIdTokenVerifier.ts';
 import { createFirebaseSignInAccounts } from './auth/firebaseSignInAccounts.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import { openDatabase } from './db/openDatabase.ts';
@@ -24,7 +24,12 @@ async function main() {
     config,
     db,
     districts,
-    verifier: createFirebaseIdTokenVerifier(config.firebaseProjectId),
+    verifier: createIdTokenVerifier({
+      projectId: config.firebaseProjectId,
+      authEmulatorHost: config.authEmulatorHost,
+      certificateUrl: config.idTokenCertificateUrl,
+      cacheSize: config.idTokenCacheSize,
+    }),
     kakao: createKakaoClient({
       baseUrl: config.kakaoApiBaseUrl,
       appId: config.kakaoAppId,

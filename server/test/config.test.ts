@@ -32,6 +32,8 @@ describe('settings', () => {
     assert.equal(c.kakaoApiBaseUrl, 'http://127.0.0.1:8788');
     assert.equal(c.firebaseProjectId, 'demo-gaonledger');
     assert.equal(c.trustProxy, false);
+    assert.equal(c.idTokenCertificateUrl, undefined);
+    assert.equal(c.idTokenCacheSize, 10_000);
   });
 
   it('starts the local stack: the demo project with the emulators and the Kakao stand-in', () => {
@@ -42,9 +44,11 @@ describe('settings', () => {
       FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
       KAKAO_API_BASE_URL: 'http://127.0.0.1:9788/',
       KAKAO_STAND_IN_PORT: '9788',
+      ID_TOKEN_CERTIFICATE_URL: 'http://127.0.0.1:9790/certificates',
     });
     assert.equal(c.production, false);
     assert.equal(c.authEmulatorHost, '127.0.0.1:9099');
+    assert.equal(c.idTokenCertificateUrl, 'http://127.0.0.1:9790/certificates');
     assert.equal(c.kakaoApiBaseUrl, 'http://127.0.0.1:9788');
   });
 
@@ -101,6 +105,10 @@ describe('settings', () => {
       ['with a database URL of another kind', { ...local, DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
       ['with a Kakao URL that is not http in local mode', { ...local, KAKAO_API_BASE_URL: 'ftp://x' }, /KAKAO_API_BASE_URL/],
       ['with a body limit that is not a number', { ...local, BODY_LIMIT: '1e6' }, /BODY_LIMIT/],
+      ['with a stand-in for Google\'s certificates in production', { ...production, ID_TOKEN_CERTIFICATE_URL: 'http://127.0.0.1:9/certificates' }, /ID_TOKEN_CERTIFICATE_URL is set in production/],
+      ['with an empty certificate setting in production', { ...production, ID_TOKEN_CERTIFICATE_URL: '' }, /ID_TOKEN_CERTIFICATE_URL is set in production/],
+      ['with a certificate URL that is not http in local mode', { ...local, ID_TOKEN_CERTIFICATE_URL: 'file:///certs' }, /ID_TOKEN_CERTIFICATE_URL must be an http/],
+      ['with a token cache size that is not a number', { ...local, ID_TOKEN_CACHE_SIZE: 'lots' }, /ID_TOKEN_CACHE_SIZE must be a whole number/],
     ] as const) {
       it(name, () => refuses(env, pattern));
     }

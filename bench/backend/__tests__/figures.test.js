@@ -3,7 +3,7 @@
 const { EventEmitter } = require('node:events');
 
 const { recordAnswers, summarise } = require('../summary');
-const { backendSection, consoleLine, databaseTable, ratio } = require('../report');
+const { backendSection, consoleLine, databaseTable, ratio, variantsTable } = require('../report');
 
 /** An autocannon result as its programmatic API resolves it, reduced to what the summary reads. */
 function autocannonResult(overrides = {}) {
@@ -109,6 +109,21 @@ describe('the tables', () => {
       '| 200 | 1,200 (0.07×) | 170.0 ms (17.0×) | 290.0 ms (14.5×) | 2 / 5 | 18,000 | 10.0 ms | 20.0 ms | 0 / 0 |',
     ]);
     expect(consoleLine('PGlite', pairs[1].run, pairs[1].baseline)).toContain('errors/non-2xx 2 / 5');
+  });
+
+  it('gives each way of checking the token its share of the baseline measured right before it', () => {
+    const rows = variantsTable([
+      { label: 'per call', run: run({ rps: 3500, p99: 30 }), baseline: run({ rps: 14000, p99: 6 }) },
+      { label: 'cached', run: run({ rps: 9000, p99: 9, non2xx: 1 }), baseline: run({ rps: 12000, p99: 7 }) },
+      { label: 'down', run: run({ rps: NaN, p50: NaN, p99: NaN }), baseline: run({ rps: 12000 }) },
+    ])
+      .split('\n')
+      .slice(2);
+    expect(rows).toEqual([
+      '| per call | 3,500 | 25 % | 40.0 ms | 30.0 ms | 0 / 0 | 14,000 | 6.00 ms |',
+      '| cached | 9,000 | 75 % | 40.0 ms | 9.00 ms | 0 / 1 | 12,000 | 7.00 ms |',
+      '| down | – | – | – | – | 0 / 0 | 12,000 | 80.0 ms |',
+    ]);
   });
 
   it('starts with "## Backend" and says why a database was not measured instead of leaving it out', () => {

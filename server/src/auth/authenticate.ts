@@ -1,11 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, MESSAGES } from '../errors/HttpError.ts';
-import type { IdTokenVerifier } from './IdTokenVerifier.ts';
+import { IdTokenCheckUnavailable, type IdTokenVerifier } from './IdTokenVerifier.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     uid: string;
+  }
+  interface FastifyContextConfig {
+    /** The route also refuses tokens of users disabled or signed out everywhere since (see VerifyOptions). */
+    checkRevoked?: boolean;
   }
 }
 
@@ -16,7 +20,10 @@ export function bearerToken(header: string | undefined): string | null {
   return BEARER.exec(header.trim())?.[1] ?? null;
 }
 
-/** A request hook: the request goes on only with a valid ID token, and carries its user id. */
+/**
+ * A request hook: the request goes on only with a valid ID token, and carries its user id. A route whose config
+ * says `checkRevoked` also refuses tokens that were revoked since they were issued.
+ */
 export function authenticate(verifier: IdTokenVerifier) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);
@@ -25,8 +32,13 @@ export function authenticate(verifier: IdTokenVerifier) {
       throw new HttpError(401, MESSAGES.unauthorized);
     }
     try {
-      request.uid = (await verifier.verify(token)).uid;
+      const checkRevoked = request.routeOptions.config.checkRevoked === true;
+      request.uid = (await verifier.verify(token, { checkRevoked })).uid;
     } catch (e) {
+      if (e instanceof IdTokenCheckUnavailable) {
+        request.log.warn({ code: e.code }, 'ID token not checked');
+        throw new HttpError(503, MESSAGES.unavailable);
+      }
       // Every failure, a plain SyntaxError from a mangled token included, is the caller's fault.
       request.log.info({ code: (e as { code?: unknown }).code ?? (e as Error).name }, 'refused: invalid ID token');
       throw new HttpError(401, MESSAGES.unauthorized);

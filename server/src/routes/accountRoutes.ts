@@ -26,7 +26,9 @@ export function accountRoutes({ db, cloud, rateLimit }: AccountRouteDeps) {
 
     app.delete(
       '/',
-      { config: { rateLimit }, schema: { response: withErrors({ 204: { type: 'null' } }) } },
+      // Deleting cannot be undone: a token from before a revocation (another Kakao account took the user over, or
+      // the user was disabled) must not do it in the hour it has left.
+      { config: { rateLimit, checkRevoked: true }, schema: { response: withErrors({ 204: { type: 'null' } }) } },
       async (request, reply) => {
         try {
           const rows = await deleteAccount(db, cloud, request.uid);

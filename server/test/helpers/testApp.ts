@@ -5,7 +5,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { AccountCloud } from '../../src/accounts/AccountCloud.ts';
 import { createFirebaseAccountCloud } from '../../src/accounts/firebaseAccountCloud.ts';
 import { buildApp } from '../../src/app.ts';
-import { createFirebaseIdTokenVerifier } from '../../src/auth/firebaseIdTokenVerifier.ts';
+import { createIdTokenVerifier } from '../../src/auth/createIdTokenVerifier.ts';
 import { createFirebaseSignInAccounts } from '../../src/auth/firebaseSignInAccounts.ts';
 import type { IdTokenVerifier } from '../../src/auth/IdTokenVerifier.ts';
 import { loadConfig, type ServerConfig } from '../../src/config.ts';
@@ -35,7 +35,8 @@ export interface TestApp {
 }
 
 export interface TestAppOptions {
-  env?: Record<string, string>;
+  /** Settings over the test defaults; undefined removes one (e.g. the Auth emulator's, for signed tokens). */
+  env?: Record<string, string | undefined>;
   verifier?: IdTokenVerifier;
   kakao?: KakaoClient;
   now?: () => number;
@@ -67,7 +68,14 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     config,
     db,
     districts,
-    verifier: options.verifier ?? createFirebaseIdTokenVerifier(config.firebaseProjectId),
+    verifier:
+      options.verifier ??
+      createIdTokenVerifier({
+        projectId: config.firebaseProjectId,
+        authEmulatorHost: config.authEmulatorHost,
+        certificateUrl: config.idTokenCertificateUrl,
+        cacheSize: config.idTokenCacheSize,
+      }),
     kakao:
       options.kakao ??
       createKakaoClient({ baseUrl: config.kakaoApiBaseUrl, appId: config.kakaoAppId, timeoutMs: config.kakaoTimeoutMs }),
