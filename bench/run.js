@@ -10,6 +10,7 @@ const path = require('node:path');
 const BENCHES = [
   { name: 'ledger', file: 'ledger.bench.js' },
   { name: 'store', file: 'jobStore.bench.js' },
+  { name: 'hermes', file: 'hermes.bench.js' },
   { name: 'web', file: 'web.bench.js' },
   { name: 'backend', file: 'backend.bench.js' },
 ];
@@ -47,7 +48,7 @@ function main() {
         `(${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB, ` +
         `Node.js ${process.version}, ${os.type()} ${os.arch()}.`,
       'Every figure is a median, printed beside a baseline measured in the same run; the ratio is the figure ' +
-        'divided by its baseline. Re-run one part with `node bench/<name>.bench.js` (ledger, jobStore, web, backend).',
+        'divided by its baseline. Re-run one part with `node bench/<name>.bench.js` (ledger, jobStore, hermes, web, backend).',
     ].join('\n');
     fs.writeFileSync(path.join(__dirname, 'RESULTS.md'), `${header}\n\n${sections.join('\n\n')}\n`);
     console.log('\nWrote bench/RESULTS.md');

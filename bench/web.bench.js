@@ -3,9 +3,10 @@
 // in the same run: time to the home screen's figures, a search keystroke on a 10,000-job work list, and the
 // JavaScript and fonts of the first screen. A measurement, not a test.
 //
-// No cloud stack runs: the simulated user has a stored e-mail address but no password, so start-up signs in to
-// nothing; the build points every cloud address at a closed loopback port all the same, and the JS run counts the
-// requests that leave the page's own origin.
+// The no-network user has a stored e-mail address and a kept session that cannot be checked: the build points every
+// cloud address at a closed loopback port, and the JS run counts the requests that leave the page's own origin.
+// The returning user is a real account on the whole local stack (bench/web/returningUser.js), opened with and
+// without 100 ms added to every request; it needs the Firestore emulator, found as the tests find it.
 //
 // WEB_BENCH_ROUNDS sets the runs per figure (5); WEB_BENCH_APP_DIR builds the app from another checkout (a copy with
 // a change to try, its node_modules linked to this one's) while everything else stays as it is.
@@ -24,6 +25,7 @@ const { median, ms, ratio } = require('./lib/stats');
 const { bundleComposition, OWN, RUNTIME } = require('./web/bundleComposition');
 const { homeScreenConditions, workListRows } = require('./web/expectedScreens');
 const { screenShown, settled, typeAndTime, watchForScreen } = require('./web/pageProbes');
+const { NETWORK_LATENCY_MS, openReturning, returningUserStorage, startBenchStack } = require('./web/returningUser');
 const { blankProject, entryScripts, exportWebBuild, root } = require('./web/webBuilds');
 
 const ROUNDS = Number(process.env.WEB_BENCH_ROUNDS) || 5;
@@ -45,7 +47,7 @@ async function closedLoopbackPorts(count) {
   return [...ports];
 }
 
-async function buildBoth(workDir) {
+async function buildAll(workDir, stackEnv) {
   const [auth, firestore, backend, standIn] = await closedLoopbackPorts(4);
   const cloudNowhere = {
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: `http://127.0.0.1:${auth}`,
@@ -54,12 +56,21 @@ async function buildBoth(workDir) {
     EXPO_PUBLIC_KAKAO_STANDIN_URL: `http://127.0.0.1:${standIn}`,
     EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: '',
   };
-  const [app, blank] = await Promise.all([
+  const [app, blank, appOnStack] = await Promise.all([
     exportWebBuild({ projectDir: APP_DIR, outDir: path.join(workDir, 'app-web'), env: cloudNowhere, workDir }),
     exportWebBuild({ projectDir: blankProject(workDir), outDir: path.join(workDir, 'blank-web'), workDir }),
+    stackEnv &&
+      exportWebBuild({
+        projectDir: APP_DIR,
+        outDir: path.join(workDir, 'app-stack-web'),
+        env: { ...stackEnv, EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: '' },
+        workDir,
+      }),
   ]);
-  for (const build of [app, blank]) fs.writeFileSync(path.join(build.outDir, SEED_PAGE), '<!DOCTYPE html><title>seed</title>');
-  return { app, blank };
+  for (const build of [app, blank, appOnStack].filter(Boolean)) {
+    fs.writeFileSync(path.join(build.outDir, SEED_PAGE), '<!DOCTYPE html><title>seed</title>');
+  }
+  return { app, blank, appOnStack };
 }
 
 /**
@@ -169,18 +180,28 @@ async function firstScreenTraffic(browser, url, { seed, conditions }) {
   const scriptSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
   const scriptBefore = await scriptSeconds();
   await page.goto(url);
-  await screenShown(page);
+  const shown = await screenShown(page);
   const scriptMs = (await scriptSeconds() - scriptBefore) * 1000;
+  // What the first screen waited for is what was asked for before its frame; the chunks asked for after it
+  // (the cloud's, the face table) are counted apart.
+  const askedBeforeShown = new Set(
+    await page.evaluate(
+      (frame) => performance.getEntriesByType('resource').filter((e) => e.startTime <= frame).map((e) => e.name),
+      shown.frame,
+    ),
+  );
   await page.evaluate(() => document.fonts.ready);
   // Faces are asked for as text gets laid out; give the last ones a moment.
   await page.waitForTimeout(500);
   const responses = await Promise.all(pending);
   await context.close();
   const sum = (list, key) => list.reduce((s, r) => s + r[key], 0);
-  const scripts = responses.filter((r) => r.type === 'script');
+  const scripts = responses.filter((r) => r.type === 'script' && askedBeforeShown.has(r.url));
+  const laterScripts = responses.filter((r) => r.type === 'script' && !askedBeforeShown.has(r.url));
   const fonts = responses.filter((r) => r.type === 'font');
   return {
     scripts: { count: scripts.length, transferred: sum(scripts, 'transferred'), decoded: sum(scripts, 'decoded'), gzip: sum(scripts, 'gzip') },
+    laterScripts: { count: laterScripts.length, decoded: sum(laterScripts, 'decoded') },
     fonts: { count: fonts.length, transferred: sum(fonts, 'transferred'), decoded: sum(fonts, 'decoded') },
     offOrigin,
     scriptMs,
@@ -228,22 +249,53 @@ function compositionRows(app, blank, count = 14) {
     ]);
 }
 
+/** A storage state of one origin, as if it had been left by the app served at `url`. */
+function movedToOrigin(state, url) {
+  const { origin } = new URL(url);
+  return { ...state, origins: state.origins.map((entry) => ({ ...entry, origin })) };
+}
+
+/** What the returning user's rows measure, or why there are none. */
+function returningNote(stack, legacyKept) {
+  if (stack.firestoreSkipped) return `No returning user in this run: the Firestore emulator did not run (${stack.firestoreSkipped}).`;
+  return (
+    'The returning user is a real account on the whole local stack (Auth and Firestore emulators, Kakao stand-in, ' +
+    'backend on PGlite, all on loopback) and a third export of the app pointed at it. It was signed in as the e2e ' +
+    `tests do (Kakao stand-in → the backend's token → the Auth emulator), then the app itself ran with the ${BIG.toLocaleString('en')}-job ` +
+    'ledger until every job was in the cloud, and was started again until it had dropped the earlier "myData" text ' +
+    `(${legacyKept ? 'it had not by the fourth start: the text is still there' : 'it had'}); that phone's storage ` +
+    '(localStorage and IndexedDB: the job store and Firebase Auth\'s kept session) is put into every fresh context ' +
+    'before the timed load, caches cold. "+100 ms a request" is DevTools network emulation ' +
+    `(Network.emulateNetworkConditions, latency ${NETWORK_LATENCY_MS}, bandwidth unlimited) on every request of the page, the app's ` +
+    'own files included. "no network" is that same storage put into the no-network build (its origin rewritten), ' +
+    'the baseline of the two rows on the stack. The rows above with a 10,000-job ledger seed it as the earlier "myData" ' +
+    'text, so they time the first start after the update, which moves it into the job store.'
+  );
+}
+
 async function main() {
   const started = Date.now();
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'gaonledger-web-bench-'));
   const servers = [];
   let browser;
+  let stack;
   try {
-    console.log('Exporting the app and the blank app (expo export --platform web, side by side)…');
-    const builds = await buildBoth(workDir);
+    console.log('Starting the local stack for the returning user…');
+    stack = await startBenchStack();
+    // Without the Firestore emulator the returning user's ledger never reaches the cloud: no such user exists.
+    const returning = stack.firestoreSkipped ? undefined : stack;
+    if (!returning) console.log(`  no returning user in this run: ${stack.firestoreSkipped}`);
+    console.log('Exporting the app (for no network and for the stack) and the blank app (expo export --platform web, side by side)…');
+    const builds = await buildAll(workDir, returning?.env);
     console.log(`  app ${builds.app.seconds.toFixed(0)} s, blank app ${builds.blank.seconds.toFixed(0)} s`);
-    const serve = async (build) => {
-      const served = await serveDirectory(build.outDir);
+    const serve = async (build, port) => {
+      const served = await serveDirectory(build.outDir, { port });
       servers.push(served.server);
       return served.url;
     };
     const appUrl = await serve(builds.app);
     const blankUrl = await serve(builds.blank);
+    const stackAppUrl = returning && (await serve(builds.appOnStack, returning.webPort));
 
     const now = Date.now();
     const big = generateLedger(BIG, { now });
@@ -256,6 +308,19 @@ async function main() {
     };
 
     browser = await launchBrowser();
+    let legacyKept = false;
+    if (returning) {
+      console.log(`Making the returning user: ${BIG.toLocaleString('en')} jobs backed up, the earlier text dropped…`);
+      const primed = Date.now();
+      const made = await returningUserStorage(browser, stackAppUrl, { stack: returning, seed: signedInSeed(big), conditions: cases.big.conditions, seedStorage });
+      legacyKept = made.legacyKept;
+      console.log(`  ${((Date.now() - primed) / 1000).toFixed(0)} s`);
+      const common = { url: stackAppUrl, state: made.state, conditions: cases.big.conditions, open: openReturning };
+      cases.returning = { ...common, latency: NETWORK_LATENCY_MS };
+      cases.returningNear = { ...common, latency: 0 };
+      // The same phone's storage in the no-network build, whose cloud addresses are closed ports.
+      cases.returningOffline = { ...common, url: appUrl, state: movedToOrigin(made.state, appUrl) };
+    }
     const samples = {};
     const errors = [];
     const add = (key, value) => (samples[key] ??= []).push(value);
@@ -263,7 +328,7 @@ async function main() {
       for (let round = 0; round < ROUNDS; round++) {
         // Interleaved, so that a slow spell on the machine touches every case alike.
         for (const [name, c] of Object.entries(cases)) {
-          const { context, page } = await openFresh(browser, c.url, { ...c, cpuRate });
+          const { context, page } = await (c.open ?? openFresh)(browser, c.url, { ...c, cpuRate });
           try {
             const shown = await screenShown(page);
             add(`home:${name}:${cpuRate}`, shown.frame);
@@ -294,6 +359,16 @@ async function main() {
         const base = `home:blank:${cpuRate}`;
         timingRows.push([`Navigation → home figures, ${label}`, cpu, ms(med(key)), spread(samples[key]), `${ms(med(base))} (blank app)`, ratio(med(key), med(base))]);
       }
+      for (const [name, label] of [
+        ['returningOffline', 'no network'],
+        ['returningNear', 'on the stack, no added latency'],
+        ['returning', `on the stack, +${NETWORK_LATENCY_MS} ms a request`],
+      ]) {
+        const key = `home:${name}:${cpuRate}`;
+        const base = `home:returningOffline:${cpuRate}`;
+        if (!samples[key]) continue;
+        timingRows.push([`Navigation → home figures, ${BIG.toLocaleString('en')} jobs, returning user, ${label}`, cpu, ms(med(key)), spread(samples[key]), name === 'returningOffline' ? `${ms(med(`home:blank:${cpuRate}`))} (blank app)` : `${ms(med(base))} (no network)`, ratio(med(key), med(name === 'returningOffline' ? `home:blank:${cpuRate}` : base))]);
+      }
       const base = `key:small:${cpuRate}`;
       const rows = (list, [from, to]) => `${workListRows(list, from).total} → ${workListRows(list, to).total} rows`;
       for (const [key, label] of [
@@ -309,11 +384,12 @@ async function main() {
       bytesRow('JS decoded (minified)', 'decoded'),
       bytesRow('JS transferred (served uncompressed)', 'transferred'),
       bytesRow('JS gzip (zlib default level, per file)', 'gzip'),
+      ['JS asked for after the home screen was shown (not in the rows above)', `${traffic.empty.laterScripts.count} files, ${kib(traffic.empty.laterScripts.decoded)}`, `${traffic.blank.laterScripts.count} files, ${kib(traffic.blank.laterScripts.decoded)}`, '–'],
       ['Script run until the home screen (DevTools metrics, one load)', ms(traffic.empty.scriptMs), ms(traffic.blank.scriptMs), ratio(traffic.empty.scriptMs, traffic.blank.scriptMs)],
       ['Fonts, empty ledger', `${traffic.empty.fonts.count} files, ${kib(traffic.empty.fonts.decoded)}`, `${traffic.blank.fonts.count} files`, '–'],
       ['Fonts, 10,000 jobs', `${traffic.big.fonts.count} files, ${kib(traffic.big.fonts.decoded)}`, `${traffic.blank.fonts.count} files`, '–'],
     ];
-    const offOrigin = [...new Set([...traffic.empty.offOrigin, ...traffic.big.offOrigin])];
+    const offOrigin = [...new Set([...traffic.empty.offOrigin, ...traffic.big.offOrigin].map((url) => `${new URL(url).origin}${new URL(url).pathname}`))];
 
     const markdown = [
       '## Web build in Chromium',
@@ -328,6 +404,8 @@ async function main() {
         'name that leaves a few rows) to the frame after the work list shows its new first rows. The user is signed in as in the e2e tests (stored e-mail, ' +
         'ledger, save time); no cloud stack runs and the build\'s cloud addresses are closed ports ' +
         `(requests that left the page's origin: ${offOrigin.length === 0 ? 'none' : offOrigin.join(', ')}).`,
+      '',
+      returningNote(stack, legacyKept),
       '',
       table(['figure', 'CPU', 'app', 'range', 'baseline', 'ratio'], timingRows),
       '',
@@ -344,6 +422,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
+    await stack?.stop();
     fs.rmSync(workDir, { recursive: true, force: true });
   }
 }
