@@ -4,6 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-notifications', () => require('./expoNotificationsStub'));
 
 // @react-navigation/stack reads React Native's InteractionManager as it loads, since Jest's Platform constants lack
 // the React Native version that tells it not to, and React Native warns once that it is deprecated. That one
@@ -26,6 +27,17 @@ jest.mock('@react-navigation/stack', () => {
   return stack;
 });
 
+// React Native's mocks give the phone 200 % text; tests read at the normal size unless they set another.
+{
+  const { Dimensions, Platform } = jest.requireActual('react-native');
+  if (Platform.OS !== 'web') {
+    Dimensions.set({
+      window: { ...Dimensions.get('window'), fontScale: 1 },
+      screen: { ...Dimensions.get('screen'), fontScale: 1 },
+    });
+  }
+}
+
 // Before the guard's hook, so that what a rendered tree does as it settles counts as its test's own.
 require('./settleBeforeCleanup').installSettleBeforeCleanup();
 require('./consoleGuard').installConsoleGuard();
@@ -35,4 +47,8 @@ beforeEach(() => {
   const { setJobStoreImplementation } = require('../app/services/platform/jobStore');
   const { createMemoryJobStore } = require('../app/services/platform/jobStore/memoryJobStore');
   setJobStoreImplementation(createMemoryJobStore());
+  // No reminders, as on the web, unless a test gives the phone's notifications of its own.
+  const { setNotificationsImplementation } = require('../app/services/platform/notifications');
+  const { createTestNotifications } = require('../app/services/platform/notifications/testNotifications');
+  setNotificationsImplementation(createTestNotifications({ available: false }));
 });

@@ -29,6 +29,7 @@ const appPictures = {
   appIcon: 'app',
   adaptiveIconForeground: 'app',
   splashIcon: 'app',
+  notificationIcon: 'app',
 };
 
 const densities = [1, 2, 3];

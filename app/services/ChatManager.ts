@@ -15,7 +15,7 @@ import { chatDataFromText, chatDataToText } from './chat/chatDataText';
 import type { ChatData, ChatMessage, ChatRoom } from './chat/chatTypes';
 import { mergeRoomDocument } from './chat/mergeRoomDocument';
 import { otherUserOf, roomName } from './chat/roomName';
-import { currentUserId } from './cloud/currentIdToken';
+import { currentUserId } from './cloud/currentUserId';
 import { firestore } from './cloud/firestore';
 import { withFirestoreDeadline } from './cloud/firestoreDeadline';
 import { fromFirestoreValue } from './cloud/firestoreValue';

@@ -1,4 +1,4 @@
-import { currentUserId } from './cloud/currentIdToken';
+import { signedInUserId } from './cloud/signedInAccount';
 import { clock } from './platform/clock';
 import { analyticsSink } from './platform/analyticsSink';
 
@@ -12,7 +12,7 @@ function send(report: () => Promise<void>): void {
 }
 
 export function setUserId(): void {
-  const userId = currentUserId();
+  const userId = signedInUserId();
   if (!userId) return;
   console.log('user Id successfully indicated');
   send(() => analyticsSink().setUserId(userId));

@@ -13,6 +13,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { Loading } from './Loading';
 import { myInitialize } from './myInitialize';
 import { ShowLoginContext } from './ShowLoginContext';
+import { useOpenRemindedJob } from './useOpenRemindedJob';
 
 // Without first metrics the provider draws nothing until it has measured, and the Loading screen never shows.
 function firstMetrics(): Metrics {
@@ -21,19 +22,38 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+// Start-up loads the cloud once the navigation has drawn its first screen, so that none of it is what that screen waits for.
+function firstScreenSignal(): { drawn: Promise<void>; tell: () => void } {
+  let tell = () => {};
+  const drawn = new Promise<void>((resolve) => (tell = resolve));
+  return { drawn, tell };
+}
+
 export function App() {
-  const fontsReady = useAppFonts();
   const [route, setRoute] = useState<AppRoute>(AppRoute.Loading);
+  const [firstScreen] = useState(firstScreenSignal);
+  const [navigationReady, setNavigationReady] = useState(false);
+  const fontsReady = useAppFonts(navigationReady);
   // null: a signed-in user without a work profile whose nickname is unknown; undefined: no form to show.
   const [signUpNickname, setSignUpNickname] = useState<string | null | undefined>(undefined);
   const store = ConstructionDBContextValue();
+  const navigationRef = useOpenRemindedJob(route === AppRoute.Main, store.constructionDB);
 
   useEffect(() => {
-    void myInitialize(setRoute, (nickname) => {
-      setSignUpNickname(nickname ?? null);
-      setRoute(AppRoute.Auth);
-    });
-  }, []);
+    void myInitialize(
+      setRoute,
+      (nickname) => {
+        setSignUpNickname(nickname ?? null);
+        setRoute(AppRoute.Auth);
+      },
+      () => firstScreen.drawn,
+    );
+  }, [firstScreen]);
+
+  const onNavigationReady = useCallback(() => {
+    setNavigationReady(true);
+    firstScreen.tell();
+  }, [firstScreen]);
 
   // A log-out or a deleted account: the sign-in stack opens on the login screen, never on a sign-up left earlier.
   const showLogin = useCallback(() => {
@@ -58,7 +78,7 @@ export function App() {
         <GestureHandlerRootView style={styles.root}>
           <ConstructionDBContext.Provider value={store}>
             <ShowLoginContext.Provider value={showLogin}>
-              <NavigationContainer>
+              <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
                 {route === AppRoute.Auth ? (
                   <AuthNavigator setRoute={setRoute} signUpNickname={signUpNickname} />
                 ) : (

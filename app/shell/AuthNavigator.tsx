@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useReducedMotion } from '../ui/useReducedMotion';
 import type { AppRoute } from './AppRoute';
 import { usePreloadWhenIdle } from './lazyScreen';
 import { Loading } from './Loading';
@@ -19,8 +20,12 @@ export function AuthNavigator({
 }) {
   const signUpFirst = signUpNickname !== undefined;
   usePreloadWhenIdle(PRELOADED);
+  const reducedMotion = useReducedMotion();
   return (
-    <Stack.Navigator initialRouteName={signUpFirst ? 'SignUp' : 'Login'} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={signUpFirst ? 'SignUp' : 'Login'}
+      screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+    >
       <Stack.Screen name="Login">{(props) => <LoginScreen {...props} setRoute={setRoute} />}</Stack.Screen>
       <Stack.Screen
         name="SignUp"

@@ -1,7 +1,8 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { BarChartIcon, BrandMarkIcon, PersonIcon, ToolsIcon } from '../ui/icons';
 import { hideTabBarOnKeyboard } from './hideTabBarOnKeyboard';
@@ -11,6 +12,10 @@ import { MyPageNav } from './MyPageNav';
 import { TabRoute, type RootTabParamList } from './routes';
 import { HomeScreen, ReportScreen } from './screens';
 import { TabButton, type TabIcon } from './TabButton';
+
+// Without it the web keeps the tabs not shown laid out behind the one shown, hidden from screen readers but still
+// reachable by the keyboard; with it they are taken out of the page until selected.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 

@@ -1,10 +1,12 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import { SnackbarProvider } from '../ui/SnackbarProvider';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { usePreloadWhenIdle } from './lazyScreen';
 import type { ListScreenParamList } from './routes';
 import {
   AddNewConstructionScreen,
+  BusinessDetailsScreen,
   ConstructionDetailScreen,
   CustomerDetail,
   CustomerList,
@@ -17,11 +19,15 @@ const Stack = createStackNavigator<ListScreenParamList>();
 /** The stack of the "공사 관리" tab; a notice such as a deletion's undo bar stays over it when its screen closes. */
 export function ListScreen() {
   usePreloadWhenIdle(PRELOADED);
+  const reducedMotion = useReducedMotion();
   return (
     <SnackbarProvider>
       <Stack.Navigator
         initialRouteName="WorkListScreen"
-        screenOptions={{ headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid }}
+        screenOptions={{
+          headerShown: false,
+          ...(reducedMotion ? { animation: 'none' } : TransitionPresets.ScaleFromCenterAndroid),
+        }}
       >
         <Stack.Screen name="WorkListScreen" component={WorkListScreen} />
         <Stack.Screen name="ConstructionDetailScreen" component={ConstructionDetailScreen} />
@@ -29,6 +35,7 @@ export function ListScreen() {
         <Stack.Screen name="AddNewConstructionScreen" component={AddNewConstructionScreen} />
         <Stack.Screen name="CustomerList" component={CustomerList} />
         <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
+        <Stack.Screen name="BusinessDetailsScreen" component={BusinessDetailsScreen} />
       </Stack.Navigator>
     </SnackbarProvider>
   );

@@ -7,8 +7,6 @@ import { Text } from '../ui/Text';
 
 export type TabIcon = ComponentType<{ width?: number; height?: number; color?: string }>;
 
-const UNSELECTED = '#CCC';
-
 /** A tab's own button: its icon over its label, in the brand colour while selected. */
 export function TabButton({
   label,
@@ -22,7 +20,7 @@ export function TabButton({
   Icon: TabIcon;
   selected: boolean;
 } & Pick<BottomTabBarButtonProps, 'onPress' | 'onLongPress' | 'testID'>) {
-  const color = selected ? Color.brandColor100 : UNSELECTED;
+  const color = selected ? Color.brandColor100 : Color.inactive;
   return (
     <Pressable
       onPress={onPress}
@@ -35,7 +33,8 @@ export function TabButton({
       style={styles.button}
     >
       <Icon width={30} height={30} color={color} />
-      <Text fontSize={12} color={color}>
+      {/* The bar keeps its height; beyond 1.5× the four labels would no longer fit a 360-wide phone. */}
+      <Text fontSize={12} color={color} maxFontSizeMultiplier={1.5} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -49,5 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingTop: 10,
     gap: 4,
+    minHeight: 44,
   },
 });

@@ -1,4 +1,4 @@
-import { currentUserId } from '../services/cloud/currentIdToken';
+import { signedInUserId } from '../services/cloud/signedInAccount';
 import { BackendClient } from '../services/BackendClient';
 import { LocalDataManager } from '../services/LocalDataManager';
 import { nextRouteAfterSignIn } from '../screens/mypage/nextRouteAfterSignIn';
@@ -11,7 +11,7 @@ const CONFIRMED_KEY = 'hasWorkProfile';
  * answer is kept on the phone, so later starts ask nobody; without an account or an answer, the ledger wins.
  */
 export async function hasWorkProfile(): Promise<boolean> {
-  const userId = currentUserId();
+  const userId = signedInUserId();
   if (!userId) return true;
   if ((await LocalDataManager.localRead(CONFIRMED_KEY)) === '1') return true;
   try {

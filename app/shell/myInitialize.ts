@@ -1,44 +1,67 @@
+import { setUserId } from '../services/analytics';
 import { appOpened } from '../services/ledgerNotices';
 import { LocalDataManager } from '../services/LocalDataManager';
 import { LoginManager } from '../services/LoginManager';
+import { whenIdle } from '../ui/whenIdle';
 import { AppRoute } from './AppRoute';
 import { hasWorkProfile } from './hasWorkProfile';
 
 /**
- * The start-up sequence: the phone's ledger is read, then the session Firebase Auth kept decides: a signed-in user
- * goes to the main tabs (or the sign-up form, without a work profile), anyone else to the sign-in screens.
+ * The start-up sequence: the phone's ledger is read first. A phone that holds a signed-in user's ledger (a stored
+ * e-mail address) shows it at once; the session Firebase Auth kept is resumed after, and the cloud follows it. A
+ * session that turns out to have ended leads to the sign-in screens, a user without a work profile to the sign-up
+ * form. A phone without one waits for the session to decide: main tabs or the sign-in screens.
  */
 export async function myInitialize(
   setRoute: (route: AppRoute) => void,
   openSignUp?: (nickname: string | undefined) => void,
+  firstScreenDrawn: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
+  let shown = false;
+  const firstScreenShown = () => {
+    if (shown) return;
+    shown = true;
+    // What start-up found wrong with the stored ledger is told over the first screen, not over Loading.
+    appOpened();
+  };
+  const showFirst = (route: AppRoute) => {
+    setRoute(route);
+    firstScreenShown();
+  };
   let signedIn = false;
   try {
     await LocalDataManager.jsonLoad();
-    // Takes the cloud's changes and starts backing up every change.
+    if ((await storedEmail()) !== undefined) {
+      console.log('[App] a signed-in user\'s ledger: home first, the session after');
+      showFirst(AppRoute.Main);
+      // The cloud's code is loaded once home is on screen, not as part of what home waits for.
+      await firstScreenDrawn();
+      await new Promise<void>((resolve) => whenIdle(resolve));
+    }
     signedIn = (await LoginManager.resumeSession()).status === 'signedIn';
     if (!signedIn) {
       console.log('[App] nobody is signed in: the login screen');
-      setRoute(AppRoute.Auth);
+      showFirst(AppRoute.Auth);
       return;
     }
+    // Main was first drawn before the account was known.
+    setUserId();
     if (openSignUp && !(await hasWorkProfile())) {
       openSignUp(await storedNickname());
+      firstScreenShown();
       return;
     }
-    setRoute(AppRoute.Main);
+    if (!shown) showFirst(AppRoute.Main);
   } catch (error) {
     // A failing step must never leave the user on the Loading screen for ever.
     console.error('[App] start-up step failed:', error);
-    setRoute(signedIn || (await storedEmail()) ? AppRoute.Main : AppRoute.Auth);
-  } finally {
-    // What start-up found wrong with the stored ledger is told over the first screen, not over Loading.
-    appOpened();
+    if (!shown) showFirst(signedIn || (await storedEmail()) ? AppRoute.Main : AppRoute.Auth);
   }
 }
 
 async function storedEmail(): Promise<string | undefined> {
-  return LocalDataManager.localRead('email').catch(() => undefined);
+  const email = await LocalDataManager.localRead('email').catch(() => undefined);
+  return email ? email : undefined;
 }
 
 async function storedNickname(): Promise<string | undefined> {

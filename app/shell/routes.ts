@@ -21,6 +21,7 @@ export type ListScreenParamList = {
   AddNewConstructionScreen: { editId?: number } | undefined;
   CustomerList: undefined;
   CustomerDetail: { customer: construction };
+  BusinessDetailsScreen: undefined;
 };
 
 /** The profile as the backend gives it; the my-page screens pass it along. */
@@ -37,6 +38,7 @@ export type MyPageParamList = {
   MyPageScreen: { updatedProfile?: ProfileParam; refresh?: boolean } | undefined;
   ModifyMyPage: { profile: ProfileParam };
   MyPageSetting: undefined;
+  BusinessDetailsScreen: undefined;
   PoliciesScreen: undefined;
   PolicyScreen: { policy: PolicyName };
   AccountDeletionScreen: undefined;

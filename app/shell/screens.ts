@@ -13,7 +13,7 @@ export const AddNewConstructionScreen = lazyScreen('AddNewConstructionScreen', (
   import('./addressScreens').then((m) => m.AddNewConstructionScreen),
 );
 export const ConstructionDetailScreen = lazyScreen('ConstructionDetailScreen', () =>
-  import('../screens/construction/ConstructionDetailScreen').then((m) => m.ConstructionDetailScreen),
+  import('./addressScreens').then((m) => m.ConstructionDetailScreen),
 );
 export const CustomerDetail = lazyScreen('CustomerDetail', () =>
   import('../screens/construction/CustomerDetail').then((m) => m.CustomerDetail),
@@ -35,6 +35,9 @@ export const MyJobManagementScreen = lazyScreen('MyJobManagementScreen', () =>
 );
 export const MyPageSetting = lazyScreen('MyPageSetting', () =>
   import('../screens/mypage/MyPageSetting').then((m) => m.MyPageSetting),
+);
+export const BusinessDetailsScreen = lazyScreen('BusinessDetailsScreen', () =>
+  import('../screens/mypage/BusinessDetailsScreen').then((m) => m.BusinessDetailsScreen),
 );
 export const PoliciesScreen = lazyScreen('PoliciesScreen', () =>
   import('../screens/mypage/PoliciesScreen').then((m) => m.PoliciesScreen),

@@ -16,10 +16,18 @@ export function AddButton({ height = 46, onPress, label }: Props) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, { height }, pressed && styles.pressed]}
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.pill, { minHeight: height }, pressed && styles.pressed]}
     >
       <PlusIcon width={16} height={16} color={Color.white} />
-      <TextSemiBold fontSize={getFontSize(16)} color={Color.white} numberOfLines={1} style={styles.label}>
+      {/* It floats over the cards: past 1.5× it would cover what it is meant to add to. */}
+      <TextSemiBold
+        fontSize={getFontSize(16)}
+        color={Color.white}
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.5}
+        style={styles.label}
+      >
         {label}
       </TextSemiBold>
     </Pressable>
@@ -28,7 +36,9 @@ export function AddButton({ height = 46, onPress, label }: Props) {
 
 const styles = StyleSheet.create({
   pill: {
-    width: 144,
+    minWidth: 144,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 20,
     backgroundColor: Color.brandColor100,
     alignSelf: 'flex-end',

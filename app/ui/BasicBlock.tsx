@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Color } from './Color';
 import { getFontSize } from './getFontSize';
 import { TextBold } from './Text';
 
@@ -15,16 +16,16 @@ type Props = {
 export function BasicBlock({ title, subtitle, description, style, children }: Props) {
   return (
     <View style={[styles.card, style]}>
-      <TextBold fontSize={getFontSize(16)} color="#787878">
+      <TextBold fontSize={getFontSize(16)} color={Color.grey} accessibilityRole="header">
         {title}
       </TextBold>
       {subtitle ? (
-        <TextBold fontSize={getFontSize(20)} color="#3586FF" style={styles.subtitle}>
+        <TextBold fontSize={getFontSize(20)} color={Color.keyColor} style={styles.subtitle}>
           {subtitle}
         </TextBold>
       ) : null}
       {description ? (
-        <TextBold fontSize={getFontSize(12)} color="#B0B0B0" style={styles.description}>
+        <TextBold fontSize={getFontSize(12)} color={Color.hint} style={styles.description}>
           {description}
         </TextBold>
       ) : null}
@@ -35,7 +36,7 @@ export function BasicBlock({ title, subtitle, description, style, children }: Pr
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Color.white,
     borderRadius: 15,
     marginBottom: 20,
     paddingHorizontal: 20,

@@ -4,6 +4,7 @@ import { getFontSize } from './getFontSize';
 import { images } from './images';
 import { StatusBlock } from './StatusBlock';
 import { TextSemiBold } from './Text';
+import { useLineLimit } from './useLineLimit';
 
 type Props = {
   navigateBack?: () => void;
@@ -14,6 +15,7 @@ type Props = {
 const doNothing = () => {};
 
 export function Header({ navigateBack = doNothing, title = '', status }: Props) {
+  const titleLines = useLineLimit(1);
   return (
     <View style={styles.header}>
       <View style={styles.row}>
@@ -28,7 +30,7 @@ export function Header({ navigateBack = doNothing, title = '', status }: Props) 
         </Pressable>
         <TextSemiBold
           fontSize={getFontSize(20)}
-          numberOfLines={1}
+          numberOfLines={titleLines}
           ellipsizeMode="tail"
           accessibilityRole="header"
           style={styles.title}
@@ -43,7 +45,7 @@ export function Header({ navigateBack = doNothing, title = '', status }: Props) 
 
 const styles = StyleSheet.create({
   header: {
-    height: 72,
+    minHeight: 72,
     justifyContent: 'flex-end',
   },
   row: {

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Color } from './Color';
+import { composedLabel } from './composedLabel';
 import { getFontSize } from './getFontSize';
 import { MiniBlock } from './MiniBlock';
 import { StatusBlock } from './StatusBlock';
+import { statusSpokenLabel } from './statusLabels';
 import { Text, TextSemiBold } from './Text';
+import { useLineLimit } from './useLineLimit';
 
 type Props = {
   status: number;
@@ -16,26 +19,31 @@ type Props = {
 };
 
 export function Row({ status, workSiteDescription, constructionType, address, color = Color.white, onPress }: Props) {
+  const lines = useLineLimit(1);
+  const spoken = [workSiteDescription, statusSpokenLabel(status), constructionType, address].filter(Boolean).join(', ');
   return (
     <Pressable
-      accessibilityRole="button"
+      accessible
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={composedLabel(spoken)}
       onPress={onPress}
+      disabled={!onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
     >
       <View style={styles.firstLine}>
-        <TextSemiBold fontSize={getFontSize(18)} numberOfLines={1} style={styles.name}>
+        <TextSemiBold fontSize={getFontSize(18)} numberOfLines={lines} style={styles.name}>
           {workSiteDescription}
         </TextSemiBold>
         <StatusBlock status={status} />
       </View>
       <View style={styles.secondLine}>
         <MiniBlock style={styles.typeTag}>
-          <Text fontSize={getFontSize(14)} color={Color.grey} numberOfLines={1}>
+          <Text fontSize={getFontSize(14)} color={Color.grey} numberOfLines={lines}>
             {constructionType}
           </Text>
         </MiniBlock>
         <MiniBlock style={styles.addressTag}>
-          <Text fontSize={getFontSize(14)} color={Color.grey} numberOfLines={1} style={styles.addressText}>
+          <Text fontSize={getFontSize(14)} color={Color.grey} numberOfLines={lines} style={styles.addressText}>
             {address}
           </Text>
         </MiniBlock>
@@ -46,7 +54,8 @@ export function Row({ status, workSiteDescription, constructionType, address, co
 
 const styles = StyleSheet.create({
   card: {
-    height: 78,
+    minHeight: 78,
+    paddingVertical: 10,
     borderRadius: 10,
     marginBottom: 6,
     paddingHorizontal: 16,
@@ -59,17 +68,23 @@ const styles = StyleSheet.create({
   },
   firstLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 6,
   },
   name: {
-    flex: 1,
-    marginRight: 8,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    marginRight: 2,
   },
   secondLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 6,
+    rowGap: 6,
   },
   typeTag: {
     flexShrink: 0,

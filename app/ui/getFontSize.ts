@@ -1,7 +1,7 @@
-import { PixelRatio } from 'react-native';
-
-/** A size that shows at its nominal value whatever the user's system text-size setting. */
+/**
+ * The size to draw a text of nominal size `size` at. The system grows it further by the user's text-size setting
+ * (Dynamic Type, Android's font scale; on the web `Text` applies the browser's text size).
+ */
 export function getFontSize(size: number): number {
-  const scale = PixelRatio.getFontScale();
-  return scale > 0 ? size / scale : size;
+  return size;
 }

@@ -38,10 +38,14 @@ const baseUrl = () => {
   return process.env.E2E_BASE_URL;
 };
 
-/** A new phone: its own storage, 390×844, ko-KR, Asia/Seoul; `now` fixes the page's clock there. */
-async function newPhoneContext(browser, { now } = {}) {
+/**
+ * A new phone: its own storage, 390×844 (or `width` wide), ko-KR, Asia/Seoul; `now` fixes the page's clock there;
+ * `textSize` is the browser's text-size setting as a factor (2 for 200 %), given to every page opened in it.
+ */
+async function newPhoneContext(browser, { now, reducedMotion, width = 390, textSize } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    reducedMotion,
+    viewport: { width, height: 844 },
     deviceScaleFactor: 2,
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
@@ -49,15 +53,25 @@ async function newPhoneContext(browser, { now } = {}) {
     hasTouch: true,
   });
   if (now) await context.clock.install({ time: now });
+  if (textSize) context.textSize = textSize;
   return context;
+}
+
+// Chromium's own default font size, which its text-size setting changes: the root element's font size follows it.
+async function applyTextSize(context, page) {
+  if (!context.textSize) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: Math.round(16 * context.textSize), fixed: Math.round(13 * context.textSize) },
+  });
 }
 
 /**
  * Opens the app on a new phone (or in `context`). `seed` puts key-value pairs into the app's storage
  * (AsyncStorage is localStorage on the web) before it first starts; objects are stored as JSON text.
  */
-async function newAppPage(browser, { seed, now, context: existing } = {}) {
-  const context = existing ?? (await newPhoneContext(browser, { now }));
+async function newAppPage(browser, { seed, now, textSize, width, context: existing } = {}) {
+  const context = existing ?? (await newPhoneContext(browser, { now, textSize, width }));
   if (seed) {
     const entries = Object.entries(seed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
     await context.addInitScript((pairs) => {
@@ -81,6 +95,7 @@ async function newAppPage(browser, { seed, now, context: existing } = {}) {
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
+  await applyTextSize(context, page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   page.errors = errors;

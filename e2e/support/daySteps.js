@@ -3,16 +3,25 @@ const assert = require('node:assert/strict');
 
 const { saveScreenshot } = require('./browser');
 const { cloudJobs, uidOf } = require('./cloudStore');
+const { rowOf } = require('./ledgerScreens');
 
-/** Saves "day-NN-<screen>" screenshots, numbered in the order they are taken. */
-function screenshotter(prefix = 'day') {
+/**
+ * Saves "day-NN-<screen>" screenshots, numbered in the order they are taken. With `check`, each screen shot is also
+ * given to it, and what it reports (a list of findings) is kept in the shooter's `findings` under the screen's name.
+ */
+function screenshotter(prefix = 'day', check) {
   let next = 1;
-  return async (page, screen) => {
+  const findings = [];
+  const shoot = async (page, screen) => {
     // Let fade-ins and slide-ups finish, and the faces load, so that the picture shows the screen at rest.
     await page.waitForTimeout(350);
     await page.evaluate(() => document.fonts.ready);
-    return saveScreenshot(page, `${prefix}-${String(next++).padStart(2, '0')}-${screen}`);
+    const file = await saveScreenshot(page, `${prefix}-${String(next++).padStart(2, '0')}-${screen}`);
+    if (check) for (const finding of await check(page)) findings.push(`${screen}: ${finding}`);
+    return file;
   };
+  shoot.findings = findings;
+  return shoot;
 }
 
 /**
@@ -181,7 +190,12 @@ async function addJob(page, job, shoot) {
 
 const jobRows = (page) => page.getByTestId('work-tab').locator('[data-testid^="work-posting-"]');
 
-const rowLabels = (page) => jobRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+/** Each work-list row as its first line shows it: the building name and the status chip ("목동 빌라 진행중"). */
+const rowLabels = (page) =>
+  jobRows(page).evaluateAll((rows) => rows.map((row) => row.innerText.split('\n').slice(0, 2).join(' ')));
+
+/** The work-list row of the building `site` whose chip reads `chip`. */
+const workRow = (page, site, chip) => rowOf(page, `${site} ${chip}`);
 
 /** The subtitle under a home card's title ("예정된 공사" → "1건"). */
 const cardFigure = (page, title) =>
@@ -226,6 +240,7 @@ module.exports = {
   addJob,
   jobRows,
   rowLabels,
+  workRow,
   cardFigure,
   textOf,
   cloudLedger,

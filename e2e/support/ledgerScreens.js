@@ -52,7 +52,14 @@ async function openWorkList(page) {
   if ((await search.inputValue()) !== '') await search.fill('');
 }
 
-const rowOf = (page, label) => page.getByTestId('work-tab').getByRole('button', { name: label, exact: true });
+/**
+ * The row whose first line reads `label`: its building name and status chip ("래미안 3차 미수금"). The row's spoken
+ * label says more than it shows, so the row is found by what it shows.
+ */
+const rowOf = (page, label) => {
+  const words = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s?');
+  return page.getByTestId('work-tab').locator('[data-testid^="work-posting-"]').filter({ hasText: new RegExp(`^${words}`) });
+};
 
 /** Every row of the jobs tab as "id|label": the list draws only the rows near the screen, so it is scrolled through to the end. */
 async function shownRows(page) {
@@ -61,7 +68,8 @@ async function shownRows(page) {
     const seen = new Set();
     const collect = () => {
       for (const row of list.querySelectorAll('[data-testid^="work-posting-"]')) {
-        seen.add(`${row.getAttribute('data-testid').slice('work-posting-'.length)}|${row.getAttribute('aria-label')}`);
+        const firstLine = row.innerText.split('\n').slice(0, 2).join(' ');
+        seen.add(`${row.getAttribute('data-testid').slice('work-posting-'.length)}|${firstLine}`);
       }
     };
     const frame = () => new Promise((resolve) => setTimeout(resolve, 120));
@@ -70,7 +78,8 @@ async function shownRows(page) {
     for (;;) {
       collect();
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-      scroller.scrollTop += Math.max(100, scroller.clientHeight / 2);
+      // The list keeps several screens drawn ahead, so a step of most of a screen skips no row.
+      scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.9);
       await frame();
     }
     scroller.scrollTop = 0;
@@ -153,7 +162,8 @@ async function openCustomer(page, job) {
   await page.getByTestId('work-list-search').fill(job.name);
   const tab = page.getByTestId('customer-tab');
   await tab.locator('[data-testid^="customer-posting-"]').first().waitFor();
-  await tab.getByTestId(`customer-posting-${job.id}`).getByRole('button', { name: `${job.name} 고객 정보`, exact: true }).click();
+  // Its first control opens the client; the second one calls.
+  await tab.getByTestId(`customer-posting-${job.id}`).getByRole('button').first().click();
   await page.getByTestId('customer-detail-screen').waitFor();
 }
 
@@ -208,6 +218,7 @@ module.exports = {
   expectWorkList,
   addJob,
   openJob,
+  rowOf,
   togglePaid,
   openCustomer,
   editCustomer,

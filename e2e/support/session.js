@@ -39,15 +39,17 @@ function keptSessionEntry({ uid, idToken, refreshToken, expiresAt }) {
 
 /**
  * A Kakao user's cloud account, signed in the way the app does it (the Kakao stand-in, the backend's sign-in token,
- * the Auth emulator): { uid, idToken, refreshToken, entry } with `entry` the kept session to seed.
+ * the Auth emulator): { uid, idToken, refreshToken, entry } with `entry` the kept session to seed. `urls` points
+ * at a stack other than the one of this process's settings.
  */
-async function cloudSession({ email, nickname }) {
-  const kakao = await postJson(`${STAND_IN_URL}/dev/token`, { email, nickname });
+async function cloudSession({ email, nickname }, urls = {}) {
+  const { standIn = STAND_IN_URL, backend = BACKEND_URL, auth = AUTH_URL } = urls;
+  const kakao = await postJson(`${standIn}/dev/token`, { email, nickname });
   if (kakao.status !== 200) throw new Error(`the Kakao stand-in issued no token (${kakao.status})`);
-  const exchange = await postJson(`${BACKEND_URL}/api/auth/kakao`, { accessToken: kakao.data.accessToken });
+  const exchange = await postJson(`${backend}/api/auth/kakao`, { accessToken: kakao.data.accessToken });
   if (exchange.status !== 200) throw new Error(`the backend gave no sign-in token (${exchange.status})`);
   const account = await postJson(
-    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${API_KEY}`,
+    `${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${API_KEY}`,
     { token: exchange.data.token, returnSecureToken: true },
   );
   if (account.status !== 200) throw new Error(`the Auth emulator refused the sign-in token (${account.status})`);

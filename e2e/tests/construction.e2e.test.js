@@ -2,6 +2,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser, newAppPage, saveScreenshot } = require('../support/browser');
+const { rowLabels, workRow } = require('../support/daySteps');
 const { storedLedger } = require('../support/phoneStore');
 const { cloudSession } = require('../support/session');
 
@@ -41,16 +42,13 @@ async function openWorkList(page) {
   await page.getByTestId('work-list-screen').waitFor();
 }
 
-const jobRows = (page) => page.getByTestId('work-tab').locator('[data-testid^="work-posting-"]');
 
-async function rowLabels(page) {
-  return jobRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-}
+
 
 test('a job is added through the whole form, found, marked paid, and still there after a reload', async () => {
   const { context, page } = await openSeededApp();
   await openWorkList(page);
-  await page.getByRole('button', { name: '래미안 3차 미수금' }).waitFor();
+  await workRow(page, '래미안 3차', '미수금').waitFor();
 
   // The form: typed fields, the three address lists, the period calendar.
   await page.getByRole('button', { name: '공사 추가하기', exact: true }).click();
@@ -92,18 +90,18 @@ test('a job is added through the whole form, found, marked paid, and still there
   await page.getByTestId('add-construction-submit').click();
 
   // Back on the list: newest start day first, with the row chips.
-  await page.getByRole('button', { name: '해운대 아이파크 진행중' }).waitFor();
+  await workRow(page, '해운대 아이파크', '진행중').waitFor();
   assert.deepEqual(await rowLabels(page), ['해운대 아이파크 진행중', '래미안 3차 미수금']);
   await page.getByText('부산광역시 해운대구 우동').waitFor();
   await saveScreenshot(page, 'construction-work-list');
 
   // Found by its building name.
   await page.getByTestId('work-list-search').fill('아이파크');
-  await page.getByRole('button', { name: '래미안 3차 미수금' }).waitFor({ state: 'detached' });
+  await workRow(page, '래미안 3차', '미수금').waitFor({ state: 'detached' });
   assert.deepEqual(await rowLabels(page), ['해운대 아이파크 진행중']);
 
   // Opened and marked paid.
-  await page.getByRole('button', { name: '해운대 아이파크 진행중' }).click();
+  await workRow(page, '해운대 아이파크', '진행중').click();
   const detail = page.getByTestId('construction-detail-screen');
   await detail.waitFor();
   await detail.getByText('2024-05-14 ~ 2024-05-16').waitFor();
@@ -115,12 +113,12 @@ test('a job is added through the whole form, found, marked paid, and still there
   assert.equal(await paid.getAttribute('aria-checked'), 'true');
   await saveScreenshot(page, 'construction-detail-paid');
   await detail.getByRole('button', { name: '뒤로 가기' }).click();
-  await page.getByRole('button', { name: '해운대 아이파크 수금 완료' }).waitFor();
+  await workRow(page, '해운대 아이파크', '수금 완료').waitFor();
 
   // Nothing is lost on a reload.
   await page.reload();
   await openWorkList(page);
-  await page.getByRole('button', { name: '해운대 아이파크 수금 완료' }).waitFor({ timeout: 30000 });
+  await workRow(page, '해운대 아이파크', '수금 완료').waitFor({ timeout: 30000 });
   assert.deepEqual(await rowLabels(page), ['해운대 아이파크 수금 완료', '래미안 3차 미수금']);
   const added = (await storedLedger(page)).find((r) => r.constructionSite.workSiteDescription === '해운대 아이파크');
   assert.deepEqual(
@@ -143,7 +141,7 @@ test('a job is added through the whole form, found, marked paid, and still there
       account: { cost: 0, income: 1500000, moneyReceived: true, moneyGiven: false, memo: '' },
     },
   );
-  await page.getByRole('button', { name: '해운대 아이파크 수금 완료' }).click();
+  await workRow(page, '해운대 아이파크', '수금 완료').click();
   await page.getByTestId('construction-detail-screen').getByText('수금 완료', { exact: true }).waitFor();
   assert.equal(await page.getByRole('checkbox', { name: '공사 대금 수금 완료' }).getAttribute('aria-checked'), 'true');
 

@@ -5,6 +5,7 @@
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
+const { clippedTexts, seriousViolations } = require('../support/accessibility');
 const { launchBrowser, newAppPage, newPhoneContext } = require('../support/browser');
 const {
   acceptDialogs,
@@ -16,6 +17,7 @@ const {
   openTab,
   recordDialling,
   rowLabels,
+  workRow,
   screenshotter,
   signInWithKakao,
   signUp,
@@ -31,12 +33,11 @@ const skip = !process.env.E2E_STACK
     : false;
 if (skip) process.stdout.write(`SKIPPED dayInTheLife.e2e: ${skip}\n`);
 
-const account = { email: `e2e-day-${Date.now().toString(36)}@example.com`, nickname: '김반장' };
 const today = koreanToday();
 const day = (offset) => (offset === null ? null : shiftDay(today, offset));
 
 // Each at least a day away from today's edges, so that the statuses hold at any hour of the Korean day.
-const jobs = [
+const weekOfJobs = () => [
   { site: '목동 한신아파트 102동', trade: '철거', address: ['서울특별시', '양천구', '목동'], from: -40, to: -35,
     income: 1_800_000, cost: 600_000, client: '박민수', phone: '01023456789' },
   { site: '청운 벽산빌라 201호', trade: '도배', address: ['서울특별시', '종로구', '청운동'], from: -20, to: -15,
@@ -48,9 +49,19 @@ const jobs = [
   { site: '성수 카페 조명', trade: '전기', address: ['서울특별시', '성동구', '성수동1가'], from: -1, to: null,
     income: 450_000, cost: 120_000, client: '정수진', phone: '01067890123' },
 ].map((job) => ({ ...job, begin: day(job.from), end: day(job.to), paid: false, memo: job.memo ?? '' }));
-const [overdueJob, paidJob, , , openEndedJob] = jobs;
+// Each run is a new user with the week's jobs of its own; the run changes them as the user does.
+let account, jobs, overdueJob, paidJob, openEndedJob;
+function newDay(tag) {
+  account = { email: `e2e-day-${tag}-${Date.now().toString(36)}@example.com`, nickname: '김반장' };
+  jobs = weekOfJobs();
+  [overdueJob, paidJob, , , openEndedJob] = jobs;
+}
 const editedPhone = '010-7777-8888';
 const editedMemo = '주말 작업 불가, 평일 오전 연락';
+
+// A client's line, found by the name it shows; its first control opens the client (the second one calls).
+const customerLine = (list, name) =>
+  list.locator('[data-testid^="customer-posting-"]').filter({ hasText: name }).getByRole('button').first();
 
 const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
 
@@ -92,7 +103,7 @@ async function checkWorkList(page) {
 
 /** Opens a job from the work list and checks what its detail screen shows. */
 async function openJob(page, job, status) {
-  await page.getByRole('button', { name: `${job.site} ${status}`, exact: true }).click();
+  await workRow(page, job.site, status).click();
   const detail = page.getByTestId('construction-detail-screen');
   await detail.waitFor();
   await detail.getByText(`${job.begin} ~${job.end ? ` ${job.end}` : ''}`, { exact: true }).waitFor();
@@ -106,9 +117,13 @@ async function openJob(page, job, status) {
 const backFrom = (page, title) =>
   page.getByRole('heading', { name: title, exact: true }).locator('..').getByRole('button', { name: '뒤로 가기' }).click();
 
-test('a new user keeps a day of work in the ledger, and finds it all again on a new phone', { skip, timeout: 240000 }, async () => {
-  const shoot = screenshotter();
-  const phone = await newPhoneContext(browser);
+/**
+ * The day, with `check` run on every screen it takes a picture of; `phone` sets the phones (text size, width).
+ * Gives what the checks found.
+ */
+async function liveTheDay({ prefix, check, phone: phoneSettings = {} }) {
+  const shoot = screenshotter(prefix, check);
+  const phone = await newPhoneContext(browser, phoneSettings);
   await recordDialling(phone);
   const { context, page } = await newAppPage(browser, { context: phone });
   const dialogs = acceptDialogs(page);
@@ -143,7 +158,7 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   paidJob.paid = true;
   await shoot(page, 'job-detail-paid');
   await detail.getByRole('button', { name: '뒤로 가기' }).click();
-  await page.getByRole('button', { name: `${paidJob.site} 수금 완료`, exact: true }).waitFor();
+  await workRow(page, paidJob.site, '수금 완료').waitFor();
   assert.deepEqual(await rowLabels(page), workListRows(jobs, Date.now()));
 
   // The job without an end day is in progress, its schedule open-ended.
@@ -197,7 +212,7 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   await openTab(page, '공사 관리', 'work-list-screen');
   const search = page.getByTestId('work-list-search');
   await search.fill('푸르지오');
-  await page.getByRole('button', { name: `${overdueJob.site} 미수금`, exact: true }).waitFor({ state: 'detached' });
+  await workRow(page, overdueJob.site, '미수금').waitFor({ state: 'detached' });
   assert.deepEqual(await rowLabels(page), [`${jobs[3].site} 예정`]);
   await shoot(page, 'search-building');
   await search.fill('');
@@ -219,7 +234,7 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   await page.getByTestId('work-list-screen').waitFor();
 
   // The client's number and a note change: the client's line opens that job's customer detail.
-  await clients.getByRole('button', { name: `${openEndedJob.client} 고객 정보`, exact: true }).click();
+  await customerLine(clients, openEndedJob.client).click();
   const customer = page.getByTestId('customer-detail-screen');
   await customer.waitFor();
   await customer.getByText('010-6789-0123', { exact: true }).waitFor();
@@ -305,7 +320,7 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   await context.close();
 
   // A new phone, the same Kakao account: no sign-up this time, and the ledger is back.
-  const second = await newAppPage(browser);
+  const second = await newAppPage(browser, phoneSettings);
   const next = second.page;
   await next.getByTestId('login-screen').waitFor({ timeout: 30000 });
   await shoot(next, 'new-phone-login');
@@ -328,4 +343,17 @@ test('a new user keeps a day of work in the ledger, and finds it all again on a 
   await shoot(next, 'new-phone-my-page');
   assert.deepEqual(next.errors, []);
   await second.context.close();
+  return shoot.findings;
+}
+
+test('a new user keeps a day of work in the ledger, and finds it all again on a new phone; axe-core finds nothing serious on any screen', { skip, timeout: 240000 }, async () => {
+  newDay('axe');
+  const findings = await liveTheDay({ prefix: 'day', check: seriousViolations });
+  assert.deepEqual(findings, []);
+});
+
+test('the same day at 200 % text on a 360-wide phone: every text fits its box', { skip, timeout: 240000 }, async () => {
+  newDay('large');
+  const findings = await liveTheDay({ prefix: 'day-large-text', check: clippedTexts, phone: { textSize: 2, width: 360 } });
+  assert.deepEqual(findings, []);
 });

@@ -75,7 +75,9 @@ const legacyText = (jobs) => JSON.stringify({ constructionDB: jobs.map(toRecord)
  * starts the phone with a job store that refuses writes (phone.setStorageFull changes that, for later starts too).
  */
 async function newPhone({ ledger, stored = {}, storageFull = false } = {}) {
-  const context = await newPhoneContext(browser, { now: NOW });
+  // With reduced motion the sheets and the calendar close at once: the run spends its time on changes and kills,
+  // not on animations (the other tests keep the default motion).
+  const context = await newPhoneContext(browser, { now: NOW, reducedMotion: 'reduce' });
   const origin = new URL(baseUrl()).origin;
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === origin ? route.continue() : route.abort('blockedbyclient'),

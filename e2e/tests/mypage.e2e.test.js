@@ -17,8 +17,8 @@ const AUTH_URL = (
   (env.FIREBASE_AUTH_EMULATOR_HOST ? `http://${env.FIREBASE_AUTH_EMULATOR_HOST}` : 'http://127.0.0.1:9099')
 ).replace(/\/$/, '');
 
-const BRAND = '#2C7EF9';
-const GREY = '#787878';
+const BRAND = '#0765F3';
+const GREY = '#707070';
 
 const run = Date.now().toString(36);
 const user = { email: `e2e-mypage-${run}@example.com`, nickname: '이투이' };

@@ -4,9 +4,10 @@
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { baseUrl, launchBrowser, newPhoneContext, saveScreenshot } = require('../support/browser');
+const { launchBrowser, saveScreenshot } = require('../support/browser');
+const { workRow } = require('../support/daySteps');
 const { addJob, openJob, openWorkList } = require('../support/ledgerScreens');
-const { offlineSessionEntry } = require('../support/session');
+const { openOfflinePhone } = require('../support/offlinePhone');
 
 // 2024-05-15 12:00 in Korea: a job of 05-01 to 05-10 is finished.
 const NOW = new Date('2024-05-15T12:00:00+09:00');
@@ -33,26 +34,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function openPhone() {
-  const context = await newPhoneContext(browser, { now: NOW });
-  const origin = new URL(baseUrl()).origin;
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin ? route.continue() : route.abort('blockedbyclient'),
-  );
-  const seed = { ...offlineSessionEntry(), email: 'e2e-payments@example.com', hasWorkProfile: '1' };
-  await context.addInitScript((pairs) => {
-    if (localStorage.getItem('e2e.seeded')) return;
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-    localStorage.setItem('e2e.seeded', '1');
-  }, Object.entries(seed));
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: '홈', exact: true }).waitFor({ timeout: 30000 });
-  return { context, page, errors };
-}
+const openPhone = () => openOfflinePhone(browser, { now: NOW, email: 'e2e-payments@example.com' });
 
 const detail = (page) => page.getByTestId('construction-detail-screen');
 const owed = (page) => detail(page).getByTestId('payments-owed').innerText();
@@ -88,7 +70,7 @@ test('a job paid in parts, edited and one deleted and brought back: everything a
   assert.equal(await paidMark.getAttribute('aria-checked'), 'false');
   await saveScreenshot(page, 'payments-partly-paid');
   await openWorkList(page);
-  await page.getByTestId('work-tab').getByRole('button', { name: `${bathroom.site} 미수금`, exact: true }).waitFor();
+  await workRow(page, bathroom.site, '미수금').waitFor();
 
   // 잔금: nothing owed, the job is paid.
   await openJob(page, bathroom, `${bathroom.site} 미수금`);
@@ -125,7 +107,7 @@ test('a job paid in parts, edited and one deleted and brought back: everything a
   await page.getByTestId('snackbar').waitFor();
   await page.getByTestId('snackbar-action').click();
   await openWorkList(page);
-  await page.getByTestId('work-tab').getByRole('button', { name: `${tiles.site} 진행중`, exact: true }).waitFor();
+  await workRow(page, tiles.site, '진행중').waitFor();
 
   // A reload: everything as left.
   await page.reload();
@@ -135,7 +117,7 @@ test('a job paid in parts, edited and one deleted and brought back: everything a
   assert.equal(await owed(page), '300,000원');
   await detail(page).getByText('서울특별시 송파구 신천동', { exact: false }).first().waitFor();
   await openWorkList(page);
-  await page.getByTestId('work-tab').getByRole('button', { name: `${tiles.site} 진행중`, exact: true }).waitFor();
+  await workRow(page, tiles.site, '진행중').waitFor();
   await saveScreenshot(page, 'payments-after-reload');
   assert.deepEqual(errors, []);
   await context.close();

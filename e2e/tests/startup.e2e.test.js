@@ -37,11 +37,12 @@ test('with the sign-in session Firebase Auth kept, the app reaches the main tabs
   await context.close();
 });
 
-test('a stored e-mail address without a kept session shows the login screen, and the ledger waits for the sign-in', async () => {
+test('a stored e-mail address without a kept session shows home from the phone first, then the login screen', async () => {
   const { context, page } = await newAppPage(browser, {
     seed: { email: 'e2e-no-session@example.com', myData: { constructionDB: [] }, lastSaved: '1700000000000' },
   });
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  assert.ok((await seenTestIds(page)).includes('home-greeting'), 'home came before the session was known');
   assert.equal(await page.getByRole('tab', { name: '홈' }).count(), 0);
   assert.deepEqual(page.errors, []);
   await context.close();

@@ -11,6 +11,8 @@ const { readPng, shareOfColour } = require('./pngPixels');
 const APP_ID = 'com.gaonledger.app';
 const DISPLAY_NAME = '가온솜';
 const BRAND_BLUE = '#3586FF';
+/** The notification icon's tint: the brand blue dark enough for white shades. */
+const NOTIFICATION_TINT = '#0765F3';
 const FONTS = ['Pretendard-Medium.otf', 'Pretendard-SemiBold.otf', 'Pretendard-Bold.otf'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const SIGNING_SETTINGS = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD'];
@@ -133,6 +135,33 @@ async function checkAndroid(root) {
       () => {
         const absent = missing(FONTS.map((f) => path.join(main, 'assets/fonts', f)));
         if (absent.length > 0) return `missing ${absent.join(', ')}`;
+      },
+    ],
+    [
+      'Android notifications: the logo as their small icon in every density, tinted with the brand colour',
+      () => {
+        const meta = Object.fromEntries(
+          (manifest.manifest.application ?? [])
+            .flatMap((application) => application['meta-data'] ?? [])
+            .map((item) => [item.$['android:name'], item.$['android:resource']]),
+        );
+        const icon = meta['expo.modules.notifications.default_notification_icon'];
+        if (icon !== '@drawable/notification_icon') return `the default notification icon is ${icon}`;
+        const tint = meta['expo.modules.notifications.default_notification_color'];
+        if (tint !== '@color/notification_icon_color') return `the default notification colour is ${tint}`;
+        if (colors.notification_icon_color?.toUpperCase() !== NOTIFICATION_TINT) {
+          return `notification_icon_color is ${colors.notification_icon_color}`;
+        }
+        const absent = missing(DENSITIES.map((d) => path.join(res, `drawable-${d}`, 'notification_icon.png')));
+        if (absent.length > 0) return `missing ${absent.join(', ')}`;
+        // Android draws only the small icon's alpha: a picture without transparent parts shows as a blank tile.
+        const picture = readPng(fs.readFileSync(path.join(res, 'drawable-xxxhdpi/notification_icon.png')));
+        let clear = 0;
+        for (let y = 0; y < picture.height; y++) {
+          for (let x = 0; x < picture.width; x++) if (picture.pixel(x, y)[3] === 0) clear++;
+        }
+        const share = clear / (picture.width * picture.height);
+        if (share < 0.3 || share > 0.8) return `${(share * 100).toFixed(0)} % of notification_icon.png is transparent`;
       },
     ],
     [

@@ -12,6 +12,7 @@ import { Color } from '../../ui/Color';
 import { Header } from '../../ui/Header';
 import { MoneyInput } from '../../ui/MoneyInput';
 import { Text, TextBold } from '../../ui/Text';
+import { useLineLimit } from '../../ui/useLineLimit';
 import { askLeaveUnsaved } from './askLeaveUnsaved';
 import { formatAddress } from './formatAddress';
 import { AddressPicker } from './pickers/AddressPicker';
@@ -21,7 +22,7 @@ import { useAddNewConstructionScreen, type FormRefs } from './useAddNewConstruct
 
 type Props = StackScreenProps<ListScreenParamList, 'AddNewConstructionScreen'>;
 
-const PLACEHOLDER_COLOR = '#787878';
+const PLACEHOLDER_COLOR = Color.grey;
 
 function SubTitle({ children }: { children: ReactNode }) {
   return (
@@ -148,6 +149,7 @@ function JobForm({ navigation, opened }: { navigation: Props['navigation']; open
   const field = { inputRefs, updateConstruction, opened };
   const chosenAddress = formatAddress(construction.constructionSite.address);
   const editing = opened !== undefined;
+  const oneLine = useLineLimit(1);
 
   return (
     <View
@@ -163,7 +165,7 @@ function JobForm({ navigation, opened }: { navigation: Props['navigation']; open
       >
         <Header title={editing ? '공사 수정' : '공사 추가하기'} navigateBack={() => navigation.goBack()} />
         {editing ? null : (
-          <Text fontSize={14} color="#787878" style={styles.note}>
+          <Text fontSize={14} color={Color.grey} style={styles.note}>
             정보들은 추후 수정이 가능하니 편하게 입력해주세요.
           </Text>
         )}
@@ -186,7 +188,7 @@ function JobForm({ navigation, opened }: { navigation: Props['navigation']; open
           onPress={() => addressRef.current?.focus()}
           style={[styles.fieldBox, styles.pressableBox]}
         >
-          <Text fontSize={14} color={chosenAddress ? Color.black : PLACEHOLDER_COLOR} numberOfLines={1}>
+          <Text fontSize={14} color={chosenAddress ? Color.black : PLACEHOLDER_COLOR} numberOfLines={oneLine}>
             {chosenAddress || '공사 위치를 선택해 주세요.'}
           </Text>
         </Pressable>
@@ -241,7 +243,7 @@ const styles = StyleSheet.create({
   note: { marginHorizontal: 24, marginTop: 8 },
   subTitle: { marginTop: 28, marginBottom: 14 },
   fieldBox: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 10,
     backgroundColor: Color.grey100,
     marginTop: 6,
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pressableBox: { paddingHorizontal: 12 },
+  pressableBox: { paddingHorizontal: 12, paddingVertical: 8 },
   amountArea: { marginTop: 6, marginBottom: 20 },
   amountBox: { height: 48, borderRadius: 10, backgroundColor: Color.grey100 },
   missing: { marginTop: 40, textAlign: 'center' },
@@ -257,7 +259,8 @@ const styles = StyleSheet.create({
   endSpace: { height: 80 },
   bottom: { backgroundColor: Color.white, paddingHorizontal: 16, paddingTop: 8 },
   addButton: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 10,
     backgroundColor: Color.keyColor,
     alignItems: 'center',

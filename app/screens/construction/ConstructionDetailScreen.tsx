@@ -8,16 +8,23 @@ import type { construction } from '../../records/construction';
 import { formatPhoneNumber } from '../../records/formatPhoneNumber';
 import { groupedWonText } from '../../records/groupedWon';
 import { isPaid } from '../../records/isPaid';
+import { spokenWon } from '../../records/spokenWon';
 import type { ListScreenParamList } from '../../shell/routes';
 import { Color } from '../../ui/Color';
 import { GreyLine } from '../../ui/GreyLine';
 import { Header } from '../../ui/Header';
 import { HandsetIcon, ThreeDotsIcon } from '../../ui/icons';
+import { hitSlopFor } from '../../ui/touchTarget';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
+import { useFontScale } from '../../ui/useFontScale';
+import { WRAP_FROM_SCALE } from '../../ui/useLineLimit';
 import { Checkbox } from './Checkbox';
 import { EditDeleteSheet } from './EditDeleteSheet';
+import { handleCall } from './handleCall';
 import { JobDeleteConfirm } from './JobDeleteConfirm';
 import { PaymentsSection } from './PaymentsSection';
+import { StatementButton } from './StatementButton';
 import { siteLine } from './siteLine';
 import { useConstructionDetail } from './useConstructionDetail';
 import { useJobDeletion } from './useJobDeletion';
@@ -34,13 +41,15 @@ function SectionTitle({ children }: { children: ReactNode }) {
   );
 }
 
-function InfoLine({ label, labelColor = '#787878', children }: { label: string; labelColor?: string; children: ReactNode }) {
+function InfoLine({ label, labelColor = Color.grey, children }: { label: string; labelColor?: string; children: ReactNode }) {
+  // Large text puts every value under its label, the same way on each line.
+  const stacked = useFontScale() >= WRAP_FROM_SCALE;
   return (
-    <View style={styles.infoLine}>
+    <View style={[styles.infoLine, stacked && styles.stacked]}>
       <Text fontSize={16} color={labelColor} style={styles.label}>
         {label}
       </Text>
-      <View style={styles.value}>{children}</View>
+      <View style={stacked ? styles.stackedValue : styles.value}>{children}</View>
     </View>
   );
 }
@@ -75,6 +84,12 @@ function ConstructionDetail({ given, navigation }: { given: construction; naviga
   const schedule = `${plain(job.schedule?.timeBegin)} ~ ${plain(job.schedule?.timeEnd)}`.trimEnd();
   const [menuOpen, setMenuOpen] = useState(false);
   const { confirming, askDelete, cancelDelete, confirmDelete } = useJobDeletion(job, navigateBack);
+  const { opener: menuOpener, focusFirst: focusMenu, returnFocus: returnMenuFocus } = useFocusOnOpen();
+  const closeMenu = () => {
+    setMenuOpen(false);
+    returnMenuFocus();
+  };
+  const phoneNumber = plain(job.client?.phoneNumber);
   const openEdit = () => {
     setMenuOpen(false);
     navigation.push('AddNewConstructionScreen', { editId: job.id });
@@ -87,12 +102,15 @@ function ConstructionDetail({ given, navigation }: { given: construction; naviga
         showsVerticalScrollIndicator={false}
         testID="construction-detail-screen"
       >
-        <View style={styles.block}>
-          <View>
-            <Header title={`${title}  `} navigateBack={navigateBack} status={getConstructionStatus(job)} />
+        <View style={styles.block} testID="construction-info">
+          <View style={styles.headerRow}>
+            <View style={styles.headerTitle}>
+              <Header title={`${title}  `} navigateBack={navigateBack} status={getConstructionStatus(job)} />
+            </View>
             <Pressable
+              ref={menuOpener}
               accessibilityRole="button"
-              accessibilityLabel="더 보기"
+              accessibilityLabel="더보기 메뉴"
               hitSlop={8}
               onPress={() => setMenuOpen(true)}
               style={styles.dots}
@@ -118,10 +136,19 @@ function ConstructionDetail({ given, navigation }: { given: construction; naviga
             </InfoLine>
             <InfoLine label="전화번호">
               <View style={styles.phone}>
-                <Text fontSize={16}>{formatPhoneNumber(job.client?.phoneNumber) ?? plain(job.client?.phoneNumber)}</Text>
-                <View style={styles.handset}>
-                  <HandsetIcon width={20} height={20} color="#3586FF" />
-                </View>
+                <Text fontSize={16}>{formatPhoneNumber(job.client?.phoneNumber) ?? phoneNumber}</Text>
+                {phoneNumber ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="전화 걸기"
+                    hitSlop={hitSlopFor(20)}
+                    onPress={() => void handleCall(phoneNumber)}
+                    style={({ pressed }) => [styles.handset, pressed && styles.pressed]}
+                    testID="construction-call"
+                  >
+                    <HandsetIcon width={20} height={20} color={Color.keyColor} />
+                  </Pressable>
+                ) : null}
               </View>
             </InfoLine>
           </View>
@@ -131,15 +158,22 @@ function ConstructionDetail({ given, navigation }: { given: construction; naviga
           <SectionTitle>금액정보</SectionTitle>
           <GreyLine style={styles.lineGap} />
           <InfoLine label="청구 금액" labelColor={Color.black}>
-            <Text fontSize={16}>{groupedWonText(amountValue(job.account?.income))}</Text>
+            <Text fontSize={16} accessibilityLabel={spokenWon(amountValue(job.account?.income))}>
+              {groupedWonText(amountValue(job.account?.income))}
+            </Text>
           </InfoLine>
           <InfoLine label="지출 금액" labelColor={Color.black}>
-            <Text fontSize={16}>{groupedWonText(amountValue(job.account?.cost))}</Text>
+            <Text fontSize={16} accessibilityLabel={spokenWon(amountValue(job.account?.cost))}>
+              {groupedWonText(amountValue(job.account?.cost))}
+            </Text>
           </InfoLine>
         </View>
         <PaymentsSection job={job} onChange={changeJob} />
-        <View style={styles.paidRow}>
-          <TextSemiBold fontSize={18}>공사 대금 수금 완료</TextSemiBold>
+        <StatementButton job={job} onFillInBusinessDetails={() => navigation.push('BusinessDetailsScreen')} />
+        <View style={styles.paidRow} testID="construction-paid-row">
+          <TextSemiBold fontSize={18} style={styles.paidText}>
+            공사 대금 수금 완료
+          </TextSemiBold>
           <Checkbox
             value={isPaid(job)}
             onValueChange={toggleMoneyReceived}
@@ -160,7 +194,8 @@ function ConstructionDetail({ given, navigation }: { given: construction; naviga
       <EditDeleteSheet
         visible={menuOpen}
         testID="construction-action-sheet"
-        onClose={() => setMenuOpen(false)}
+        firstRef={focusMenu}
+        onClose={closeMenu}
         onEdit={openEdit}
         onDelete={() => {
           setMenuOpen(false);
@@ -175,18 +210,26 @@ function ConstructionDetail({ given, navigation }: { given: construction; naviga
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },
   block: { backgroundColor: Color.white, paddingHorizontal: 16 },
-  dots: { position: 'absolute', right: 0, top: 33 },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headerTitle: { flex: 1 },
+  dots: { marginTop: 33 },
   sectionTitle: { marginTop: 35, marginBottom: 11 },
   lines: { marginTop: 17 },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  label: { width: 60 },
-  value: { marginLeft: 59, flex: 1 },
-  phone: { flexDirection: 'row', alignItems: 'center' },
+  // At large text sizes the value goes under its label rather than into a sliver beside it.
+  infoLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 12, rowGap: 4 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedValue: { alignSelf: 'stretch' },
+  label: { minWidth: 60, marginRight: 59 },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  phone: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   handset: { marginLeft: 12 },
   separator: { height: 20, marginTop: 8, marginBottom: 0 },
   lineGap: { marginBottom: 22 },
+  pressed: { opacity: 0.5 },
+  paidText: { flexShrink: 1, marginRight: 12 },
   paidRow: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

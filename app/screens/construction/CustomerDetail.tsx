@@ -15,6 +15,9 @@ import { GreyLine } from '../../ui/GreyLine';
 import { Header } from '../../ui/Header';
 import { ThreeDotsIcon } from '../../ui/icons';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
+import { useFontScale } from '../../ui/useFontScale';
+import { WRAP_FROM_SCALE } from '../../ui/useLineLimit';
 import { clientKey, jobsOfClient } from './clientGroups';
 import { ConstructionRow } from './ConstructionRow';
 import { CustomerDeleteConfirm } from './CustomerDeleteConfirm';
@@ -48,6 +51,7 @@ export function CustomerDetail({ navigation, route }: Props) {
   const [editing, setEditing] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
+  const { opener: sheetOpener, focusFirst: focusSheet, returnFocus: returnSheetFocus } = useFocusOnOpen();
 
   const save = (form: CustomerForm) => {
     setConstructionDB((list) => applyClientEdit(list, customer, client, form));
@@ -77,7 +81,13 @@ export function CustomerDetail({ navigation, route }: Props) {
   };
 
   const renderDeleteAction = (job: construction) => (
-    <Pressable accessibilityRole="button" onPress={() => removeJob(job)} style={styles.swipeDelete} testID="customer-swipe-delete">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="이 공사 삭제"
+      onPress={() => removeJob(job)}
+      style={styles.swipeDelete}
+      testID="customer-swipe-delete"
+    >
       <Text fontSize={getFontSize(14)} color={Color.white}>
         삭제
       </Text>
@@ -122,8 +132,9 @@ export function CustomerDetail({ navigation, route }: Props) {
         </View>
         {editing ? null : (
           <Pressable
+            ref={sheetOpener}
             accessibilityRole="button"
-            accessibilityLabel="더 보기"
+            accessibilityLabel="더보기 메뉴"
             hitSlop={8}
             onPress={() => setSheetVisible(true)}
             style={styles.more}
@@ -140,7 +151,7 @@ export function CustomerDetail({ navigation, route }: Props) {
             <EditCustomer customer={customer} onSave={save} />
           ) : (
             <>
-              <TextSemiBold fontSize={getFontSize(20)} style={styles.heading}>
+              <TextSemiBold fontSize={getFontSize(20)} style={styles.heading} accessibilityRole="header">
                 고객 정보
               </TextSemiBold>
               <GreyLine />
@@ -156,7 +167,7 @@ export function CustomerDetail({ navigation, route }: Props) {
         </View>
 
         <View style={styles.section}>
-          <TextSemiBold fontSize={getFontSize(20)} style={styles.heading}>
+          <TextSemiBold fontSize={getFontSize(20)} style={styles.heading} accessibilityRole="header">
             과거 공사 정보
           </TextSemiBold>
           <GreyLine />
@@ -167,7 +178,11 @@ export function CustomerDetail({ navigation, route }: Props) {
       <EditDeleteSheet
         visible={sheetVisible}
         testID="customer-action-sheet"
-        onClose={() => setSheetVisible(false)}
+        firstRef={focusSheet}
+        onClose={() => {
+          setSheetVisible(false);
+          returnSheetFocus();
+        }}
         onEdit={() => {
           setSheetVisible(false);
           setEditing(true);
@@ -185,12 +200,14 @@ export function CustomerDetail({ navigation, route }: Props) {
 }
 
 function InfoLine({ caption, value, children }: { caption: string; value: string; children?: React.ReactNode }) {
+  // Large text puts every value under its caption, the same way on each line.
+  const stacked = useFontScale() >= WRAP_FROM_SCALE;
   return (
-    <View style={styles.infoLine}>
+    <View style={[styles.infoLine, stacked && styles.stacked]}>
       <Text fontSize={getFontSize(16)} color={Color.grey} style={styles.caption}>
         {caption}
       </Text>
-      <View style={styles.infoValue}>
+      <View style={stacked ? undefined : styles.infoValue}>
         <Text fontSize={getFontSize(16)} color={Color.black}>
           {value}
         </Text>
@@ -217,16 +234,24 @@ const styles = StyleSheet.create({
   heading: {
     marginBottom: 12,
   },
+  // At large text sizes the value goes under its caption rather than into a sliver beside it.
   infoLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginTop: 14,
+    rowGap: 4,
+  },
+  stacked: {
+    flexDirection: 'column',
   },
   caption: {
     minWidth: 56,
     marginRight: 16,
   },
   infoValue: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
   },
   address: {
     marginTop: 4,
@@ -236,7 +261,7 @@ const styles = StyleSheet.create({
   },
   swipeDelete: {
     width: 82,
-    height: 78,
+    minHeight: 78,
     borderRadius: 10,
     marginLeft: 6,
     backgroundColor: Color.ketchup,

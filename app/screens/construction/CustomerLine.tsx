@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { construction } from '../../records/construction';
 import { formatPhoneNumber } from '../../records/formatPhoneNumber';
+import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { listStyles } from '../../ui/listStyles';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useLineLimit } from '../../ui/useLineLimit';
 import { CallButton } from './CallButton';
 import { handleCall } from './handleCall';
 
@@ -18,29 +20,33 @@ type Props = {
 export const CustomerLine = memo(function CustomerLine({ customer, onPress }: Props) {
   const name = customer?.client?.name ?? '';
   const phoneNumber = customer?.client?.phoneNumber ?? '';
+  const shownNumber = formatPhoneNumber(phoneNumber) ?? '';
+  const oneLine = useLineLimit(1);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(customer)}
-      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
-      testID={`customer-line-${customer?.id}`}
-    >
-      <View style={styles.texts}>
-        <TextSemiBold fontSize={getFontSize(18)} color="#000000" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+    <View style={styles.line}>
+      {/* The call button sits beside the pressable part, not inside it, so that each stays its own control. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[`${name || '고객'} 고객 정보`, shownNumber].filter(Boolean).join(', ')}
+        onPress={() => onPress(customer)}
+        style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+        testID={`customer-line-${customer?.id}`}
+      >
+        <TextSemiBold fontSize={getFontSize(18)} color="#000000" numberOfLines={oneLine} ellipsizeMode="tail" style={styles.name}>
           {name}
         </TextSemiBold>
-        <Text fontSize={getFontSize(14)} color="#787878" style={styles.number}>
-          {formatPhoneNumber(phoneNumber) ?? ''}
+        <Text fontSize={getFontSize(14)} color={Color.grey} style={styles.number}>
+          {shownNumber}
         </Text>
-      </View>
+      </Pressable>
       <CallButton name={name} onPress={() => void handleCall(phoneNumber)} testID={`customer-call-${customer?.id}`} />
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   line: {
-    height: 85,
+    minHeight: 85,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -54,6 +60,9 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
     marginRight: 12,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingVertical: 12,
   },
   name: {
     maxWidth: 235,

@@ -13,6 +13,7 @@ import { Header } from '../../ui/Header';
 import { ChevronDownIcon } from '../../ui/icons';
 import { listStyles } from '../../ui/listStyles';
 import { Text } from '../../ui/Text';
+import { hitSlopFor } from '../../ui/touchTarget';
 import { CustomerLine } from './CustomerLine';
 import { customerOrder, customerOrderLabel } from './customerOrder';
 import { SearchField } from './SearchField';
@@ -49,8 +50,10 @@ export function CustomerList({ navigation }: Props) {
       <View style={styles.orderRow}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`정렬: ${customerOrderLabel(sortByName)}`}
+          hitSlop={hitSlopFor(171, 32)}
           onPress={() => setSortByName((on) => !on)}
-          style={({ pressed }) => [listStyles.OrderView, pressed && styles.pressed]}
+          style={({ pressed }) => [listStyles.OrderView, styles.order, pressed && styles.pressed]}
           testID="customer-order"
         >
           <ChevronDownIcon />
@@ -81,6 +84,14 @@ export function CustomerList({ navigation }: Props) {
 const styles = StyleSheet.create({
   orderRow: {
     alignItems: 'flex-end',
+  },
+  // Grows with its label at large text sizes.
+  order: {
+    width: 'auto',
+    minWidth: 171,
+    height: 'auto',
+    minHeight: 32,
+    paddingVertical: 4,
   },
   pressed: {
     opacity: 0.6,

@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { construction } from '../../records/construction';
+import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { hitSlopFor } from '../../ui/touchTarget';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
 import { customerFormOf, type CustomerForm } from './customerEdit';
 
 type Props = {
@@ -21,12 +24,16 @@ const fields: { key: keyof CustomerForm; caption: string; placeholder: string }[
 /** The customer edit form: four free texts, saved as they are. */
 export function EditCustomer({ customer, onSave }: Props) {
   const [form, setForm] = useState<CustomerForm>(() => customerFormOf(customer));
+  const inputStyle = useZoomedTextStyle(styles.input);
   return (
     <View testID="edit-customer">
       <View style={styles.saveRow}>
-        <TextSemiBold fontSize={getFontSize(20)}>고객 정보</TextSemiBold>
+        <TextSemiBold fontSize={getFontSize(20)} accessibilityRole="header" style={styles.heading}>
+          고객 정보
+        </TextSemiBold>
         <Pressable
           accessibilityRole="button"
+          hitSlop={hitSlopFor(64, 26)}
           onPress={() => onSave(form)}
           style={({ pressed }) => [styles.save, pressed && styles.pressed]}
           testID="edit-customer-save"
@@ -45,9 +52,9 @@ export function EditCustomer({ customer, onSave }: Props) {
             value={form[key]}
             onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
             placeholder={placeholder}
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={Color.grey}
             accessibilityLabel={caption}
-            style={styles.input}
+            style={inputStyle}
             testID={`edit-customer-${key}`}
           />
         </View>
@@ -63,11 +70,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 4,
   },
+  heading: {
+    flexShrink: 1,
+    marginRight: 8,
+  },
   save: {
-    width: 64,
-    height: 26,
+    minWidth: 64,
+    minHeight: 26,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: '#bbb',
+    // The lighter grey of the design cannot carry white text.
+    backgroundColor: Color.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,7 +95,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   input: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 10,
     backgroundColor: '#f5f5f5',
     paddingHorizontal: 14,

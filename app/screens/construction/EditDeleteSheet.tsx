@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import type { Ref } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getFontSize } from '../../ui/getFontSize';
 import { Text } from '../../ui/Text';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 type Props = {
   visible: boolean;
@@ -9,27 +11,53 @@ type Props = {
   onClose: () => void;
   onEdit: () => void;
   onDelete: () => void;
+  /** Takes the screen reader's focus when the sheet opens. */
+  firstRef?: Ref<View>;
 };
 
 /** The sheet of a screen's ⋮ button: "수정하기" and "삭제하기". */
-export function EditDeleteSheet({ visible, testID, onClose, onEdit, onDelete }: Props) {
+export function EditDeleteSheet({ visible, testID, onClose, onEdit, onDelete, firstRef }: Props) {
   const { height } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="닫기" testID={`${testID}-backdrop`}>
-        {/* Taps on the sheet itself must not reach the backdrop. */}
-        <Pressable style={[styles.sheet, { minHeight: height * 0.23 }]} onPress={() => {}} testID={testID}>
-          <SheetButton label="수정하기" onPress={onEdit} />
-          <SheetButton label="삭제하기" onPress={onDelete} />
-        </Pressable>
-      </Pressable>
+    <Modal
+      visible={visible}
+      animationType={reducedMotion ? 'none' : 'slide'}
+      transparent
+      onRequestClose={onClose}
+      aria-label="더보기 메뉴"
+    >
+      <View style={styles.backdrop}>
+        {/* Only a bigger target for a finger: a screen reader leaves with its escape gesture or the back action. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          testID={`${testID}-backdrop`}
+        />
+        <View
+          style={[styles.sheet, { minHeight: height * 0.23 }]}
+          testID={testID}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+        >
+          <SheetButton label="수정하기" onPress={onEdit} buttonRef={firstRef} testID={`${testID}-edit`} />
+          <SheetButton label="삭제하기" onPress={onDelete} testID={`${testID}-delete`} />
+        </View>
+      </View>
     </Modal>
   );
 }
 
-function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
+type SheetButtonProps = { label: string; onPress: () => void; buttonRef?: Ref<View>; testID: string };
+
+function SheetButton({ label, onPress, buttonRef, testID }: SheetButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
+      testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -59,7 +87,9 @@ const styles = StyleSheet.create({
   button: {
     width: 328,
     maxWidth: '100%',
-    height: 47,
+    minHeight: 47,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { isPaymentKind, PAYMENT_KINDS, PAYMENT_LIMITS } from '../../records/paym
 import { Color } from '../../ui/Color';
 import { MoneyInput } from '../../ui/MoneyInput';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
 import { readPaymentDraft, type PaymentDraft } from './paymentDraft';
 import { DayPicker } from './pickers/DayPicker';
 
@@ -52,7 +53,7 @@ function FormButton({ label, onPress, tone }: { label: string; onPress: () => vo
       onPress={onPress}
       style={({ pressed }) => [styles.button, tone === 'main' && styles.mainButton, pressed && styles.pressed]}
     >
-      <TextSemiBold fontSize={15} color={tone === 'main' ? Color.white : tone === 'danger' ? Color.ketchup : Color.coolBlack}>
+      <TextSemiBold fontSize={15} color={tone === 'main' ? Color.white : tone === 'danger' ? Color.alert : Color.coolBlack}>
         {label}
       </TextSemiBold>
     </Pressable>
@@ -64,6 +65,7 @@ export function PaymentForm({ initial, onSave, onCancel, onRemove }: Props) {
   const [draft, setDraft] = useState<PaymentDraft>(initial);
   const [ownKind, setOwnKind] = useState(() => !isOfferedKind(initial.kind));
   const [problem, setProblem] = useState<string | null>(null);
+  const kindStyle = useZoomedTextStyle(styles.kindInput);
 
   const change = (fields: Partial<PaymentDraft>) => {
     setDraft((current) => ({ ...current, ...fields }));
@@ -121,12 +123,12 @@ export function PaymentForm({ initial, onSave, onCancel, onRemove }: Props) {
             placeholderTextColor={Color.grey}
             accessibilityLabel="입금 구분 직접 입력"
             testID="payment-kind"
-            style={styles.kindInput}
+            style={kindStyle}
           />
         </View>
       ) : null}
       {problem ? (
-        <Text fontSize={13} color={Color.ketchup} style={styles.problem} accessibilityRole="alert" testID="payment-problem">
+        <Text fontSize={13} color={Color.alert} style={styles.problem} accessibilityRole="alert" testID="payment-problem">
           {problem}
         </Text>
       ) : null}
@@ -146,15 +148,16 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 17,
+    paddingVertical: 6,
+    minHeight: 44,
+    borderRadius: 22,
     justifyContent: 'center',
     backgroundColor: Color.grey100,
   },
   chipSelected: { backgroundColor: Color.keyColor },
-  ownKind: { marginTop: 8, justifyContent: 'center', paddingHorizontal: 12 },
+  ownKind: { marginTop: 8, justifyContent: 'center', paddingHorizontal: 12, height: 'auto', minHeight: 48 },
   kindInput: {
-    height: 45,
+    minHeight: 45,
     padding: 0,
     color: Color.black,
     fontFamily: 'Pretendard-Medium',
@@ -162,8 +165,8 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   problem: { marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
-  button: { height: 40, paddingHorizontal: 16, borderRadius: 8, justifyContent: 'center', backgroundColor: Color.grey100 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
+  button: { minHeight: 44, paddingVertical: 6, paddingHorizontal: 16, borderRadius: 8, justifyContent: 'center', backgroundColor: Color.grey100 },
   mainButton: { backgroundColor: Color.keyColor },
   pressed: { opacity: 0.85 },
 });

@@ -8,6 +8,7 @@ import { owedAmount } from '../../records/owedAmount';
 import { withPaymentAdded, withPaymentChanged, withPaymentRemoved, type PaymentFields } from '../../records/paymentEdits';
 import { PAYMENT_LIMITS, paymentsOf } from '../../records/payments';
 import { receivedAmount } from '../../records/receivedAmount';
+import { spokenWon } from '../../records/spokenWon';
 import { showAlert } from '../../services/platform/alert';
 import { clock } from '../../services/platform/clock';
 import { Color } from '../../ui/Color';
@@ -33,7 +34,7 @@ function SumLine({ label, amount, testID }: { label: string; amount: number; tes
       <Text fontSize={16} color={Color.black} style={styles.sumLabel}>
         {label}
       </Text>
-      <Text fontSize={16} testID={testID}>
+      <Text fontSize={16} testID={testID} accessibilityLabel={spokenWon(amount)}>
         {groupedWonText(amount)}
       </Text>
     </View>
@@ -44,12 +45,12 @@ function PaymentRow({ payment, onPress }: { payment: Payment; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${payment.kind} ${groupedWonText(payment.amount)} ${payment.day} 고치기`}
+      accessibilityLabel={`${payment.kind} ${spokenWon(payment.amount)} ${payment.day} 고치기`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="payment-row"
     >
-      <Text fontSize={14} color={Color.coolGrey3}>
+      <Text fontSize={14} color={Color.coolGrey3} style={styles.rowText}>
         {paymentLine(payment)}
       </Text>
       <Text fontSize={16}>{groupedWonText(payment.amount)}</Text>
@@ -105,7 +106,7 @@ export function PaymentsSection({ job, onChange }: Props) {
           <SumLine label="남은 금액" amount={owedAmount(job)} testID="payments-owed" />
         </>
       ) : editing.kind !== 'add' ? (
-        <Text fontSize={14} color={Color.coolGrey2}>
+        <Text fontSize={14} color={Color.hint}>
           아직 기록한 입금이 없어요.
         </Text>
       ) : null}
@@ -149,20 +150,23 @@ const styles = StyleSheet.create({
   block: { backgroundColor: Color.white, paddingHorizontal: 16, paddingBottom: 8 },
   title: { marginTop: 35, marginBottom: 11 },
   lineGap: { marginBottom: 22 },
-  sumLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  sumLabel: { width: 60, marginRight: 59 },
+  sumLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 12 },
+  sumLabel: { minWidth: 60, marginRight: 59 },
   rows: { marginTop: 8 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 12,
     paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: Color.grey100,
   },
   addButton: {
     marginTop: 12,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Color.keyColor,
@@ -171,5 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { marginLeft: 6 },
+  rowText: { flexShrink: 1 },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,9 @@
 import { TextInput, View } from 'react-native';
 
+import { Color } from '../../ui/Color';
 import { MagnifierIcon } from '../../ui/icons';
 import { listStyles } from '../../ui/listStyles';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
 
 type Props = {
   value: string;
@@ -12,16 +14,17 @@ type Props = {
 
 /** The search box of a list screen, with the magnifier at its right end. */
 export function SearchField({ value, onChangeText, accessibilityLabel, testID }: Props) {
+  const inputStyle = useZoomedTextStyle(listStyles.SearchInput);
   return (
     <View style={listStyles.SearchInputContainer}>
       <TextInput
         testID={testID}
         accessibilityLabel={accessibilityLabel}
-        style={listStyles.SearchInput}
+        style={inputStyle}
         value={value}
         onChangeText={onChangeText}
         placeholder="검색어를 입력해주세요"
-        placeholderTextColor="#787878"
+        placeholderTextColor={Color.grey}
         returnKeyType="search"
         autoCorrect={false}
       />

@@ -4,6 +4,7 @@ import type { ConstructionStatus } from '../../records/ConstructionStatus';
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useLineLimit } from '../../ui/useLineLimit';
 import { statusFilterText } from './workListTexts';
 
 type Props = {
@@ -14,9 +15,10 @@ type Props = {
 
 /** Says that the work list shows the jobs of one status only, with the way back to all of them. */
 export function StatusFilterBar({ status, onShowAll }: Props) {
+  const oneLine = useLineLimit(1);
   return (
     <View style={styles.bar} testID="work-list-filter">
-      <Text fontSize={getFontSize(14)} color={Color.brandColor100} numberOfLines={1} style={styles.text}>
+      <Text fontSize={getFontSize(14)} color={Color.brandColor100} numberOfLines={oneLine} style={styles.text}>
         {statusFilterText(status)}
       </Text>
       <Pressable
@@ -42,13 +44,15 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingLeft: 14,
     paddingRight: 6,
-    height: 44,
+    paddingVertical: 6,
+    minHeight: 44,
     borderRadius: 10,
     backgroundColor: Color.brandColor200,
   },
   text: { flexShrink: 1, marginRight: 8 },
   button: {
-    height: 32,
+    minHeight: 32,
+    paddingVertical: 4,
     paddingHorizontal: 12,
     borderRadius: 8,
     backgroundColor: Color.brandColor100,

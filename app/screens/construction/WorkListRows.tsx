@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { construction } from '../../records/construction';
+import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text } from '../../ui/Text';
 import { rowKeys } from './rowKeys';
@@ -74,7 +75,7 @@ export function WorkListRows<T = construction>({
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={
         emptyText ? (
-          <Text fontSize={getFontSize(16)} color="#787878" style={styles.empty} testID={`${testID}-empty`}>
+          <Text fontSize={getFontSize(16)} color={Color.grey} style={styles.empty} testID={`${testID}-empty`}>
             {emptyText}
           </Text>
         ) : null

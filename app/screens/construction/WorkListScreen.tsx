@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ListScreenParamList } from '../../shell/routes';
+import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Header } from '../../ui/Header';
 import { listStyles } from '../../ui/listStyles';
@@ -11,6 +12,7 @@ import { TextSemiBold } from '../../ui/Text';
 import { AddButtonView } from '../home/AddButtonView';
 import { CustomComboBox } from './CustomComboBox';
 import { CustomerTab } from './CustomerTab';
+import { LedgerExportButton } from './ledgerExport/LedgerExportButton';
 import { SearchField } from './SearchField';
 import { StatusFilterBar } from './StatusFilterBar';
 import { NEWEST_START_FIRST, workListOrderOptions } from './workListOrder';
@@ -58,7 +60,7 @@ export function WorkListScreen({ navigation, route }: Props) {
                 onPress={() => setShownTab(tab)}
                 style={[styles.tab, selected && styles.selectedTab]}
               >
-                <TextSemiBold fontSize={getFontSize(18)} color={selected ? '#2C7EF9' : '#BBBBBB'}>
+                <TextSemiBold fontSize={getFontSize(18)} color={selected ? Color.brandColor100 : Color.inactive}>
                   {label}
                 </TextSemiBold>
               </Pressable>
@@ -76,12 +78,15 @@ export function WorkListScreen({ navigation, route }: Props) {
         {shownTab === 'jobs' && status !== undefined ? (
           <StatusFilterBar status={status} onShowAll={() => navigation.setParams({ status: undefined })} />
         ) : null}
-        <CustomComboBox
-          comboSelector={comboSelector}
-          setComboSelector={setComboSelector}
-          options={workListOrderOptions}
-          type="공사 관리"
-        />
+        <View style={styles.orderRow}>
+          <LedgerExportButton />
+          <CustomComboBox
+            comboSelector={comboSelector}
+            setComboSelector={setComboSelector}
+            options={workListOrderOptions}
+            type="공사 관리"
+          />
+        </View>
       </View>
     </View>
   );
@@ -106,8 +111,18 @@ export function WorkListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row', height: 50 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  selectedTab: { borderBottomColor: '#2C7EF9' },
+  tabs: { flexDirection: 'row', minHeight: 50 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: Color.brandColor100 },
   orderArea: { paddingHorizontal: 16, minHeight: 42 },
+  // Side by side, so that the order box's area does not lie over the export button; above the rows, as its
+  // drop-down opens over them.
+  orderRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', zIndex: 10, elevation: 10 },
 });

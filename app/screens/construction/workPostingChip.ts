@@ -11,9 +11,10 @@ export interface ChipLook {
 const UPCOMING: ChipLook = { text: '예정', backgroundColor: Color.grey100, color: Color.coolGrey5 };
 
 const LOOKS: Readonly<Record<number, ChipLook>> = {
-  [ConstructionStatus.Paid]: { text: '수금 완료', backgroundColor: '#787878', color: '#F5F5F5' },
-  [ConstructionStatus.InProgress]: { text: '진행중', backgroundColor: '#EBF3FF', color: '#2C7EF9' },
-  [ConstructionStatus.Unpaid]: { text: '미수금', backgroundColor: '#FFE0DE', color: '#FF645A' },
+  [ConstructionStatus.Paid]: { text: '수금 완료', backgroundColor: Color.grey, color: Color.white },
+  [ConstructionStatus.InProgress]: { text: '진행중', backgroundColor: Color.brandColor200, color: Color.brandColor100 },
+  // A deeper red than the palette's: the light one cannot be read on the pale red tag.
+  [ConstructionStatus.Unpaid]: { text: '미수금', backgroundColor: '#FFE0DE', color: '#C42A20' },
 };
 
 /** The work list's own status chip: its texts differ from the shared status tag ("진행중" without a space). */

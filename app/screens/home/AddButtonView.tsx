@@ -45,6 +45,7 @@ export function AddButtonView({ navigation, value }: { navigation: AddButtonNavi
             <Pressable
               key={entry.kind}
               accessibilityRole="button"
+              accessibilityLabel={entry.route ? entry.label : '닫기'}
               style={styles.menuEntry}
               onPress={() => {
                 trackEvent(`add_new_${entry.kind}_button_clicked`);
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   },
   menu: { flexDirection: 'row', gap: 8 },
   menuEntry: {
-    height: 46,
+    minHeight: 46,
     minWidth: 46,
     paddingHorizontal: 14,
     borderRadius: 23,

@@ -13,10 +13,25 @@ export function HomeHeader({ inProgressCount }: { inProgressCount: number }) {
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
       <View style={styles.iconRow}>
-        <BrandMarkIcon width={30} height={40} color={Color.keyColor} />
-        <Image source={images.Bell} style={styles.bell} accessibilityIgnoresInvertColors />
+        <View accessible accessibilityRole="image" accessibilityLabel="가온솜">
+          <BrandMarkIcon width={30} height={40} color={Color.keyColor} />
+        </View>
+        <Image
+          source={images.Bell}
+          style={styles.bell}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="알림"
+        />
       </View>
-      <TextBold fontSize={getFontSize(24)} color={Color.black} style={styles.greeting} testID="home-greeting">
+      <TextBold
+        fontSize={getFontSize(24)}
+        color={Color.black}
+        style={styles.greeting}
+        accessibilityRole="header"
+        testID="home-greeting"
+      >
         {`오늘 진행할 공사는 \n총 ${inProgressCount}건이에요.`}
       </TextBold>
     </View>

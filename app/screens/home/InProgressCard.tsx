@@ -7,6 +7,7 @@ import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { ChevronRightIcon } from '../../ui/icons';
 import { TextBold, TextSemiBold } from '../../ui/Text';
+import { useLineLimit } from '../../ui/useLineLimit';
 
 const COLLAPSED_ROWS = 3;
 
@@ -19,6 +20,7 @@ type Props = {
 /** The jobs in progress by building name: the first three, or all of them once expanded; a row opens its job. */
 export function InProgressCard({ constructions, onOpen }: Props) {
   const [isExpanded, setIsExpanded] = useState(false);
+  const nameLines = useLineLimit(1);
   const shown = isExpanded ? constructions : constructions.slice(0, COLLAPSED_ROWS);
   return (
     <BasicBlock title="진행 중 공사" subtitle={`${constructions.length}건`}>
@@ -27,11 +29,12 @@ export function InProgressCard({ constructions, onOpen }: Props) {
           <Pressable
             key={`${record.id}-${index}`}
             accessibilityRole="button"
+            accessibilityHint="공사 상세를 열어요"
             onPress={() => onOpen(record)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID="in-progress-row"
           >
-            <TextBold fontSize={getFontSize(16)} color={Color.black} numberOfLines={1} style={styles.name}>
+            <TextBold fontSize={getFontSize(16)} color={Color.black} numberOfLines={nameLines} style={styles.name}>
               {record.constructionSite?.workSiteDescription ?? ''}
             </TextBold>
             <ChevronRightIcon />
@@ -40,10 +43,12 @@ export function InProgressCard({ constructions, onOpen }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={isExpanded ? '진행 중 공사 접기' : '진행 중 공사 더보기'}
+        accessibilityState={{ expanded: isExpanded }}
         onPress={() => setIsExpanded((expanded) => !expanded)}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
       >
-        <TextSemiBold fontSize={getFontSize(14)} color={Color.white}>
+        <TextSemiBold fontSize={getFontSize(14)} color={Color.coolBlack}>
           {isExpanded ? '닫기' : '더보기'}
         </TextSemiBold>
       </Pressable>
@@ -59,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 40,
+    minHeight: 44,
   },
   name: {
     flex: 1,
@@ -67,7 +72,8 @@ const styles = StyleSheet.create({
   },
   toggle: {
     marginTop: 12,
-    height: 40,
+    minHeight: 44,
+    paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: '#cdcdcd',
     alignItems: 'center',

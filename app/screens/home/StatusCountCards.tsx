@@ -1,7 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BasicBlock } from '../../ui/BasicBlock';
+import { composedLabel } from '../../ui/composedLabel';
 import { ChevronRightIcon } from '../../ui/icons';
+import { useFontScale } from '../../ui/useFontScale';
+
+// Side by side the two cards share a 360-wide phone; with text this large they take a row each.
+const STACK_FROM_SCALE = 1.5;
 
 type Props = {
   upcomingCount: number;
@@ -13,13 +18,14 @@ type Props = {
 
 /** The upcoming and unpaid counts side by side, sharing the width 123 to 190; each card opens its jobs. */
 export function StatusCountCards({ upcomingCount, unpaidCount, onOpenUpcoming, onOpenUnpaid }: Props) {
+  const stacked = useFontScale() >= STACK_FROM_SCALE;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, stacked && styles.stacked]} testID="home-status-cards">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`예정된 공사 ${upcomingCount}건 보기`}
+        accessibilityLabel={composedLabel(`예정된 공사 ${upcomingCount}건 보기`)}
         onPress={onOpenUpcoming}
-        style={({ pressed }) => [styles.upcoming, pressed && styles.pressed]}
+        style={({ pressed }) => [!stacked && styles.upcoming, pressed && styles.pressed]}
         testID="home-upcoming-card"
       >
         <BasicBlock title="예정된 공사" subtitle={`${upcomingCount}건`} style={styles.card} />
@@ -29,9 +35,9 @@ export function StatusCountCards({ upcomingCount, unpaidCount, onOpenUpcoming, o
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`미수금 공사 ${unpaidCount}건 보기`}
+        accessibilityLabel={composedLabel(`미수금 공사 ${unpaidCount}건 보기`)}
         onPress={onOpenUnpaid}
-        style={({ pressed }) => [styles.unpaid, pressed && styles.pressed]}
+        style={({ pressed }) => [!stacked && styles.unpaid, pressed && styles.pressed]}
         testID="home-unpaid-card"
       >
         <BasicBlock
@@ -53,6 +59,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     marginBottom: 20,
+  },
+  stacked: {
+    flexDirection: 'column',
+    gap: 15,
   },
   upcoming: {
     flex: 123,

@@ -44,7 +44,7 @@ export function AccountDeletionScreen({ navigation }: Props) {
             </View>
           ))}
         </View>
-        <Text fontSize={17} color={Color.red} style={styles.warning}>
+        <Text fontSize={17} color={Color.alert} style={styles.warning}>
           지운 정보는 되돌릴 수 없어요. 나중에 다시 가입해도 지금의 공사 기록은 돌아오지 않아요.
         </Text>
         <Pressable
@@ -61,7 +61,7 @@ export function AccountDeletionScreen({ navigation }: Props) {
       <FormFooterButton
         onPress={deletion.start}
         testID="account-deletion-confirm"
-        color={Color.red}
+        color={Color.alert}
         horizontalPadding={16}
         busy={deletion.busy}
       >
@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   warning: { marginTop: 20, lineHeight: 26 },
   cancel: {
     marginTop: 28,
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 8,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Color.coolGrey0,

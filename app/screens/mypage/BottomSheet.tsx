@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 type Props = {
   visible: boolean;
@@ -21,22 +23,34 @@ type Props = {
 /** A sheet sliding up from the bottom over a dimmed backdrop; tapping the backdrop does nothing on purpose. */
 export function BottomSheet({ visible, onClose, title, heightRatio, testID, children, overlay }: Props) {
   const { height } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
+  const { focusFirst } = useFocusOnOpen();
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       transparent
       onRequestClose={onClose}
+      aria-label={title}
       testID={testID ? `${testID}-modal` : undefined}
     >
       <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
-        <View style={[styles.sheet, { height: height * heightRatio }]} testID={testID}>
+        <View
+          style={[styles.sheet, { height: height * heightRatio }]}
+          testID={testID}
+          // While a dialog of the sheet is up, that dialog is what a screen reader may reach.
+          accessibilityViewIsModal={!overlay}
+          onAccessibilityEscape={onClose}
+        >
           <View style={styles.titleBar}>
-            <TextSemiBold fontSize={getFontSize(18)} color={Color.black}>
+            <TextSemiBold fontSize={getFontSize(18)} color={Color.black} accessibilityRole="header" style={styles.title}>
               {title}
             </TextSemiBold>
+            {/* First in the sheet for the focus: the title is read with it, and it is the way out. */}
             <Pressable
+              ref={focusFirst}
               accessibilityRole="button"
+              accessibilityLabel={`${title} 닫기`}
               hitSlop={10}
               onPress={onClose}
               style={({ pressed }) => pressed && styles.pressed}
@@ -69,13 +83,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleBar: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     borderBottomWidth: 1,
     borderBottomColor: Color.grey100,
+  },
+  title: {
+    flexShrink: 1,
+    marginRight: 12,
   },
   body: {
     flex: 1,

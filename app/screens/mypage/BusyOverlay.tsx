@@ -6,9 +6,9 @@ import { Text } from '../../ui/Text';
 /** A dimmed screen with a spinner and what is going on, taking every tap until the work is done. */
 export function BusyOverlay({ visible, message }: { visible: boolean; message: string }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} aria-label={message}>
       <View style={styles.dim}>
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message} testID="busy-overlay">
+        <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={message} testID="busy-overlay">
           <ActivityIndicator color={Color.brandColor100} size="large" />
           <Text fontSize={16} color={Color.coolBlack} style={styles.message}>
             {message}

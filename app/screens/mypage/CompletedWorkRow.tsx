@@ -15,7 +15,7 @@ export function CompletedWorkRow({ work }: { work: construction }) {
       <TextSemiBold fontSize={getFontSize(18)} color={Color.black} style={styles.title}>
         {work.constructionSite?.workSiteDescription}
       </TextSemiBold>
-      <Text fontSize={getFontSize(14)} color="#787878">
+      <Text fontSize={getFontSize(14)} color={Color.grey}>
         {details.join('・')}
       </Text>
     </PostingRow>

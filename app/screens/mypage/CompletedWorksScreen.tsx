@@ -10,6 +10,7 @@ import { getFontSize } from '../../ui/getFontSize';
 import { GreyLine } from '../../ui/GreyLine';
 import { MagnifierIcon } from '../../ui/icons';
 import { listStyles } from '../../ui/listStyles';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
 import { TextSemiBold } from '../../ui/Text';
 import { Header } from '../../ui/Header';
 import { CompletedWorkList } from './CompletedWorkList';
@@ -23,6 +24,7 @@ export function CompletedWorksScreen() {
   const insets = useSafeAreaInsets();
   const [searchText, setSearchText] = useState('');
   const { constructionDB } = useConstructionDB();
+  const searchStyle = useZoomedTextStyle(listStyles.SearchInput);
   const works = useMemo(() => completedWorks(constructionDB), [constructionDB]);
   const shown = useMemo(() => searchCompletedWorks(works, searchText), [works, searchText]);
 
@@ -35,9 +37,9 @@ export function CompletedWorksScreen() {
             value={searchText}
             onChangeText={setSearchText}
             placeholder="현장명, 주소, 공사 종류, 고객명 검색"
-            placeholderTextColor="#787878"
+            placeholderTextColor={Color.grey}
             returnKeyType="search"
-            style={listStyles.SearchInput}
+            style={searchStyle}
             accessibilityLabel="완료한 공사 검색"
             testID="completed-works-search"
           />
@@ -69,7 +71,7 @@ export function CompletedWorksScreen() {
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <TextSemiBold fontSize={getFontSize(20)} color={Color.black} style={styles.title}>
+    <TextSemiBold fontSize={getFontSize(20)} color={Color.black} style={styles.title} accessibilityRole="header">
       {text}
     </TextSemiBold>
   );

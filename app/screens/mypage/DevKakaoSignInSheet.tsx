@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } fr
 import type { DevSignInIdentity } from '../../services/platform/kakaoLogin';
 import { Color } from '../../ui/Color';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
 import { DEV_EMAIL_MAX_LENGTH, DEV_NICKNAME_MAX_LENGTH, devSignInProblems, type DevSignInProblems } from './devSignInProblem';
 
 type Props = {
@@ -31,7 +32,7 @@ export function DevKakaoSignInSheet({ visible, onSubmit, onCancel }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel} aria-label="개발용 카카오 로그인">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="dev-kakao-sheet" accessibilityViewIsModal>
           <TextSemiBold fontSize={18} color={Color.black}>
@@ -103,6 +104,7 @@ type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeho
 
 /** A labelled input with its problem, if any, in red below it. */
 function Field({ label, testID, problem, ...input }: FieldProps) {
+  const inputStyle = useZoomedTextStyle([styles.input, problem ? styles.inputError : null]);
   return (
     <>
       <Text fontSize={14} color={Color.coolBlack} style={styles.label}>
@@ -111,12 +113,12 @@ function Field({ label, testID, problem, ...input }: FieldProps) {
       <TextInput
         testID={testID}
         accessibilityLabel={label}
-        placeholderTextColor={Color.coolGrey1}
-        style={[styles.input, problem ? styles.inputError : null]}
+        placeholderTextColor={Color.grey}
+        style={inputStyle}
         {...input}
       />
       {problem ? (
-        <Text fontSize={13} color={Color.red} style={styles.problem} testID={`${testID}-problem`}>
+        <Text fontSize={13} color={Color.alert} style={styles.problem} testID={`${testID}-problem`} accessibilityRole="alert">
           {problem}
         </Text>
       ) : null}
@@ -131,19 +133,19 @@ const styles = StyleSheet.create({
   note: { marginTop: 8, lineHeight: 20 },
   label: { marginTop: 18, marginBottom: 6 },
   input: {
-    height: 46,
+    minHeight: 46,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: Color.coolGrey0,
+    borderColor: Color.coolGrey2,
     paddingHorizontal: 12,
     fontSize: 16,
     color: Color.coolBlack,
     backgroundColor: Color.white,
   },
-  inputError: { borderColor: Color.red },
+  inputError: { borderColor: Color.alert },
   problem: { marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 10 },
-  button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 48, paddingVertical: 6, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Color.grey100 },
   confirm: { backgroundColor: '#FEE500' },
   pressed: { opacity: 0.6 },

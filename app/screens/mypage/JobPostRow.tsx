@@ -3,27 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useLineLimit } from '../../ui/useLineLimit';
 import { isOpenStatus, type JobPost } from './jobPosts';
 import { PostingRow } from './PostingRow';
 
 export function JobPostRow({ post }: { post: JobPost }) {
   const open = isOpenStatus(post.status);
+  const oneLine = useLineLimit(1);
   return (
     <PostingRow testID={`job-post-${post.id}`}>
       <View style={styles.firstLine}>
-        <TextSemiBold fontSize={getFontSize(18)} color={Color.black} numberOfLines={1} style={styles.title}>
+        <TextSemiBold fontSize={getFontSize(18)} color={Color.black} numberOfLines={oneLine} style={styles.title}>
           {post.title}
         </TextSemiBold>
         <View style={[styles.badge, open ? styles.openBadge : styles.closedBadge]} testID="job-post-badge">
-          <Text fontSize={getFontSize(14)} color={Color.white} style={styles.badgeText} numberOfLines={1}>
+          <Text fontSize={getFontSize(14)} color={Color.white} style={styles.badgeText} numberOfLines={oneLine}>
             {post.status}
           </Text>
         </View>
       </View>
-      <Text fontSize={getFontSize(12)} color="#787878">
+      <Text fontSize={getFontSize(12)} color={Color.grey}>
         {`${post.type}・${post.level}`}
       </Text>
-      <Text fontSize={getFontSize(12)} color="#787878">
+      <Text fontSize={getFontSize(12)} color={Color.grey}>
         {post.date}
       </Text>
     </PostingRow>
@@ -42,18 +44,19 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   badge: {
-    height: 24,
+    minHeight: 24,
+    paddingHorizontal: 6,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   openBadge: {
-    width: 50,
-    backgroundColor: '#2C7EF9',
+    minWidth: 50,
+    backgroundColor: Color.brandColor100,
   },
   closedBadge: {
-    width: 64,
-    backgroundColor: '#C4C4C4',
+    minWidth: 64,
+    backgroundColor: Color.grey,
   },
   badgeText: {
     fontWeight: '500',

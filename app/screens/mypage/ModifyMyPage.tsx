@@ -11,6 +11,7 @@ import { getFontSize } from '../../ui/getFontSize';
 import { Header } from '../../ui/Header';
 import { images } from '../../ui/images';
 import { Text, TextBold } from '../../ui/Text';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
 import { AddressContainer } from './AddressContainer';
 import { errorMessage } from './errorMessage';
 import { FormFooterButton } from './FormFooterButton';
@@ -34,6 +35,7 @@ export function ModifyMyPage({ navigation, route }: Props) {
   const [selectedAddress, setSelectedAddress] = useState<SelectedAddress>(() => selectedAddressFromProfile(profile));
   const [addressOpen, setAddressOpen] = useState(false);
   const [skillOpen, setSkillOpen] = useState(false);
+  const inputStyle = useZoomedTextStyle(styles.input);
 
   const handleSave = async (): Promise<RunOutcome> => {
     try {
@@ -73,8 +75,8 @@ export function ModifyMyPage({ navigation, route }: Props) {
           onChangeText={setNickname}
           maxLength={NICKNAME_MAX_LENGTH}
           placeholder="이름을 입력하세요"
-          placeholderTextColor="#BBB"
-          style={styles.input}
+          placeholderTextColor={Color.grey}
+          style={inputStyle}
           testID="modify-nickname"
           accessibilityLabel="이름"
         />
@@ -82,11 +84,12 @@ export function ModifyMyPage({ navigation, route }: Props) {
         <FormLabel text="보유 기술" style={styles.label} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={skills.length ? `보유 기술 ${skills.join(', ')}` : '보유 기술 선택'}
           onPress={() => setSkillOpen(true)}
           style={styles.box}
           testID="modify-skills"
         >
-          <Text fontSize={getFontSize(16)} color={skills.length ? Color.black : '#BBB'}>
+          <Text fontSize={getFontSize(16)} color={skills.length ? Color.black : Color.grey}>
             {skills.length ? skills.join(', ') : '보유 기술 선택'}
           </Text>
         </Pressable>
@@ -94,11 +97,14 @@ export function ModifyMyPage({ navigation, route }: Props) {
         <FormLabel text="거주 지역" style={styles.label} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={
+            isAddressComplete(selectedAddress) ? `거주 지역 ${selectedAddressText(selectedAddress)}` : '거주 지역 선택'
+          }
           onPress={() => setAddressOpen(true)}
           style={styles.box}
           testID="modify-address"
         >
-          <Text fontSize={getFontSize(16)} color={isAddressComplete(selectedAddress) ? Color.black : '#BBB'}>
+          <Text fontSize={getFontSize(16)} color={isAddressComplete(selectedAddress) ? Color.black : Color.grey}>
             {isAddressComplete(selectedAddress) ? selectedAddressText(selectedAddress) : '거주 지역 선택'}
           </Text>
         </Pressable>
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   input: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 10,
     backgroundColor: Color.grey100,
     paddingHorizontal: 16,
@@ -185,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosenLevel: {
-    backgroundColor: '#2C7EF9',
+    backgroundColor: Color.brandColor100,
   },
   chosenLevelText: {
     color: Color.white,
@@ -195,7 +201,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#f5f5f5',
   },
   otherLevelText: {
-    color: '#BBB',
+    // The lighter grey of the design cannot be read on the grey button.
+    color: Color.grey,
     fontWeight: '600',
   },
 });

@@ -29,7 +29,7 @@ export function MyPageScreen() {
             onPress={() => navigation.navigate('MyPageSetting')}
             style={({ pressed }) => [styles.gear, pressed && styles.pressed]}
           >
-            <GearIcon width={25} height={25} color="#BBBBBB" />
+            <GearIcon width={25} height={25} color={Color.iconGrey} />
           </Pressable>
         </View>
         <ProfileContainer />

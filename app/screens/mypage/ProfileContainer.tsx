@@ -7,6 +7,8 @@ import { getFontSize } from '../../ui/getFontSize';
 import { PencilIcon } from '../../ui/icons';
 import { images } from '../../ui/images';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useFontScale } from '../../ui/useFontScale';
+import { useLineLimit, WRAP_FROM_SCALE } from '../../ui/useLineLimit';
 import { JobLevelBlock } from './JobLevelBlock';
 import { profileChips } from './profileChips';
 import { useProfile } from './useProfile';
@@ -15,6 +17,7 @@ import { useProfile } from './useProfile';
 export function ProfileContainer() {
   const navigation = useNavigation<NavigationProp<MyPageParamList>>();
   const { profile, loading } = useProfile();
+  const oneLine = useLineLimit(1);
 
   if (loading || !profile) {
     return (
@@ -29,7 +32,7 @@ export function ProfileContainer() {
       <View style={styles.top}>
         <Image source={images.profileImageSilver} style={styles.picture} />
         <View style={styles.identity}>
-          <TextSemiBold fontSize={getFontSize(20)} numberOfLines={1} testID="profile-nickname">
+          <TextSemiBold fontSize={getFontSize(20)} numberOfLines={oneLine} testID="profile-nickname">
             {profile.nickname}
           </TextSemiBold>
           <View style={styles.chips}>
@@ -40,13 +43,13 @@ export function ProfileContainer() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="프로필 수정"
+          accessibilityLabel="수정하기"
           hitSlop={10}
           testID="profile-edit"
           onPress={() => navigation.navigate('ModifyMyPage', { profile })}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <PencilIcon width={24} height={24} color="#BBBBBB" />
+          <PencilIcon width={24} height={24} color={Color.iconGrey} />
         </Pressable>
       </View>
       <InfoLine label="거점 지역" value={profile.address} />
@@ -56,13 +59,15 @@ export function ProfileContainer() {
 }
 
 function InfoLine({ label, value }: { label: string; value?: string | null }) {
+  // Large text puts the value under its label, the same way on both lines.
+  const stacked = useFontScale() >= WRAP_FROM_SCALE;
   return (
-    <View style={styles.infoLine}>
+    <View style={[styles.infoLine, stacked && styles.stacked]}>
       <Text fontSize={getFontSize(14)} color={Color.grey} style={styles.infoLabel}>
         {label}
       </Text>
       {value ? (
-        <Text fontSize={getFontSize(14)} color={Color.black} style={styles.infoValue}>
+        <Text fontSize={getFontSize(14)} color={Color.black} style={stacked ? undefined : styles.infoValue}>
           {value}
         </Text>
       ) : null}
@@ -102,15 +107,24 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.5,
   },
+  // At large text sizes the value goes under its label rather than into a sliver beside it.
   infoLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 6,
   },
+  stacked: {
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  },
   infoLabel: {
-    width: 80,
+    minWidth: 80,
+    marginRight: 8,
   },
   infoValue: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 160,
   },
 });

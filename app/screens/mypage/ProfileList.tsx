@@ -34,7 +34,7 @@ export function ProfileList() {
     <View>
       {sections.map((section) => (
         <View key={section.title} style={styles.section}>
-          <TextSemiBold fontSize={getFontSize(20)} color={Color.black} style={styles.title}>
+          <TextSemiBold fontSize={getFontSize(20)} color={Color.black} style={styles.title} accessibilityRole="header">
             {section.title}
           </TextSemiBold>
           <GreyLine />
@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   row: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 16,
   },
   pressed: {

@@ -21,7 +21,7 @@ export function Review({ review }: { review: ReviewRecord }) {
         {review.postTitle}
       </TextSemiBold>
       <ReviewStars rate={review.rate} />
-      <Text fontSize={getFontSize(14)} color="#787878" style={styles.meta}>
+      <Text fontSize={getFontSize(14)} color={Color.grey} style={styles.meta}>
         {reviewMetaLine(review.skills, review.relativeTime)}
       </Text>
       <Text style={styles.content}>{review.content}</Text>

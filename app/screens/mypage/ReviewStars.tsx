@@ -6,7 +6,12 @@ import { starColors } from './starColors';
 export function ReviewStars({ rate }: { rate: number | null | undefined }) {
   const colors = starColors(rate);
   return (
-    <View style={styles.row} accessibilityLabel={`별점 ${Math.min(colors.length, Math.max(0, rate ?? 0))}점`}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`별점 ${Math.min(colors.length, Math.max(0, rate ?? 0))}점`}
+    >
       {colors.map((color, index) => (
         <StarIcon key={index} color={color} />
       ))}

@@ -25,7 +25,7 @@ export function SettingRow({ title, content, showArrow = false, onPress }: Props
       </TextSemiBold>
       <View style={styles.right}>
         {content ? (
-          <Text fontSize={getFontSize(16)} color={Color.grey}>
+          <Text fontSize={getFontSize(16)} color={Color.grey} style={styles.content}>
             {` ${content} `}
           </Text>
         ) : null}
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 64,
+    paddingVertical: 8,
     borderTopWidth: 1,
     borderTopColor: '#f5f5f5',
   },
@@ -50,9 +51,16 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
   },
+  // Shares the row with the title at large text sizes, each wrapping on its side.
   right: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
+    marginLeft: 8,
+  },
+  content: {
+    flexShrink: 1,
+    textAlign: 'right',
   },
   arrow: {
     width: 16,

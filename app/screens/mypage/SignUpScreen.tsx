@@ -10,6 +10,7 @@ import type { AuthParamList } from '../../shell/routes';
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
 import { AddressContainer } from './AddressContainer';
 import { errorMessage } from './errorMessage';
 import { FormFooterButton } from './FormFooterButton';
@@ -87,6 +88,8 @@ export function SignUpScreen({ route }: Props) {
     else request.run();
   };
 
+  const nicknameStyle = useZoomedTextStyle([styles.box, styles.input, nickname.trim() ? styles.completeBox : styles.emptyBox]);
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="sign-up-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -107,7 +110,7 @@ export function SignUpScreen({ route }: Props) {
               placeholder="닉네임을 입력해 주세요 (최대 20자)"
               placeholderTextColor="#666"
               returnKeyType="done"
-              style={[styles.box, styles.input, nickname.trim() ? styles.completeBox : styles.emptyBox]}
+              style={nicknameStyle}
               testID="sign-up-nickname"
               accessibilityLabel="닉네임"
             />
@@ -117,6 +120,7 @@ export function SignUpScreen({ route }: Props) {
         <FormLabel text="거점 지역" style={styles.label} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={addressComplete ? `거점 지역 ${selectedAddressText(selectedAddress)}` : '거점 지역 선택'}
           onPress={() => setAddressOpen(true)}
           style={[styles.box, addressComplete ? styles.completeBox : styles.emptyBox]}
           testID="sign-up-address"
@@ -137,6 +141,7 @@ export function SignUpScreen({ route }: Props) {
             <FormLabel text="보유 기술" style={styles.label} />
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={skills.length ? `보유 기술 ${skills.join(', ')}` : '보유 기술 선택'}
               onPress={() => setSkillOpen(true)}
               style={[styles.box, skills.length ? styles.completeBox : styles.emptyBox]}
               testID="sign-up-skills"
@@ -152,7 +157,7 @@ export function SignUpScreen({ route }: Props) {
                   ))}
                 </View>
               ) : (
-                <Text fontSize={getFontSize(16)} color="#787878">
+                <Text fontSize={getFontSize(16)} color={Color.grey}>
                   보유 기술들을 선택해 주세요.
                 </Text>
               )}
@@ -253,6 +258,6 @@ const styles = StyleSheet.create({
     color: Color.black,
   },
   otherLevelText: {
-    color: '#787878',
+    color: Color.grey,
   },
 });

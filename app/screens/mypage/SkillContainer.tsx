@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { skills as skillTable } from '../../data/skills';
 import { Color } from '../../ui/Color';
 import { getFontSize } from '../../ui/getFontSize';
 import { Text, TextSemiBold } from '../../ui/Text';
+import { useZoomedTextStyle } from '../../ui/useZoomedTextStyle';
+import { useLineLimit } from '../../ui/useLineLimit';
 import { BottomSheet } from './BottomSheet';
 import { addOtherSkill, skillButtonLabel, toggleSkill } from './skillPicker';
 
@@ -19,6 +21,8 @@ type Props = {
 export function SkillContainer({ modalVisible, setModalVisible, skills, setSkills }: Props) {
   const [otherSkill, setOtherSkill] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
+  const oneLine = useLineLimit(1);
+  const inputStyle = useZoomedTextStyle(styles.input);
 
   const onTrade = (trade: string) => {
     const result = toggleSkill(skills, trade);
@@ -54,9 +58,10 @@ export function SkillContainer({ modalVisible, setModalVisible, skills, setSkill
       testID="skill-sheet"
       overlay={
         dialogVisible ? (
-          <View style={styles.dim} testID="other-skill-dialog">
+          <View style={styles.dim} testID="other-skill-dialog" accessibilityViewIsModal onAccessibilityEscape={onClose}>
             <View style={styles.dialog}>
               <TextInput
+                accessibilityLabel="기타 기술 입력"
                 value={otherSkill}
                 onChangeText={setOtherSkill}
                 placeholder="기타 기술 입력"
@@ -65,7 +70,7 @@ export function SkillContainer({ modalVisible, setModalVisible, skills, setSkill
                 maxLength={20}
                 returnKeyType="done"
                 onSubmitEditing={onAdd}
-                style={styles.input}
+                style={inputStyle}
                 testID="other-skill-input"
               />
               <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addButton} testID="other-skill-add">
@@ -78,7 +83,7 @@ export function SkillContainer({ modalVisible, setModalVisible, skills, setSkill
         ) : null
       }
     >
-      <View style={styles.grid}>
+      <ScrollView contentContainerStyle={styles.grid}>
         {skillTable.map((row) => (
           <View key={row.join()} style={styles.gridRow}>
             {row.map((trade) => {
@@ -88,7 +93,7 @@ export function SkillContainer({ modalVisible, setModalVisible, skills, setSkill
                   key={trade}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
+                  aria-selected={chosen}
                   testID={`skill-option-${trade}`}
                   onPress={() => onTrade(trade)}
                   style={[styles.skillButton, chosen && styles.chosenButton]}
@@ -96,8 +101,8 @@ export function SkillContainer({ modalVisible, setModalVisible, skills, setSkill
                   <Text
                     fontSize={getFontSize(15)}
                     color={chosen ? Color.brandColor100 : Color.grey}
-                    style={chosen ? styles.chosenText : undefined}
-                    numberOfLines={1}
+                    style={[styles.skillText, chosen && styles.chosenText]}
+                    numberOfLines={oneLine}
                   >
                     {skillButtonLabel(trade)}
                   </Text>
@@ -106,7 +111,7 @@ export function SkillContainer({ modalVisible, setModalVisible, skills, setSkill
             })}
           </View>
         ))}
-      </View>
+      </ScrollView>
     </BottomSheet>
   );
 }
@@ -123,7 +128,9 @@ const styles = StyleSheet.create({
   },
   skillButton: {
     flex: 1,
-    height: 54,
+    minHeight: 54,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -131,6 +138,9 @@ const styles = StyleSheet.create({
   },
   chosenButton: {
     backgroundColor: Color.brandColor200,
+  },
+  skillText: {
+    textAlign: 'center',
   },
   chosenText: {
     fontWeight: '600',
@@ -155,7 +165,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   input: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 10,
     backgroundColor: Color.grey100,
     paddingHorizontal: 14,
@@ -164,7 +174,7 @@ const styles = StyleSheet.create({
     color: Color.black,
   },
   addButton: {
-    height: 46,
+    minHeight: 46,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

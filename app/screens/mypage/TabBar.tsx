@@ -47,13 +47,14 @@ export function TabBar({ labels, chosen, onChoose, chosenColor, otherColor, font
 
 const styles = StyleSheet.create({
   bar: {
-    height: 70,
+    minHeight: 70,
     flexDirection: 'row',
   },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
+    paddingTop: 8,
   },
   line: {
     alignSelf: 'stretch',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { backupStatus, onBackupStatus, type BackupStatus } from '../../services/cloud/jobSync';
+import { backupStatus, onBackupStatus, type BackupStatus } from '../../services/cloud/backupStatus';
 
 /** The backup status, kept up to date while the screen is shown. */
 export function useLastBackup(): BackupStatus {

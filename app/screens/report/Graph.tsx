@@ -5,9 +5,12 @@ import { getFontSize } from '../../ui/getFontSize';
 import { Text } from '../../ui/Text';
 import { BAR_WIDTH, CHART_HEIGHT, CHART_WIDTH, COLUMN_WIDTH, graphLayout, type GraphBar } from './graphLayout';
 import type { MonthlySeries } from './reportFigures';
+import { spokenSeries } from './spokenSeries';
 
 const REVENUE_COLOR = '#AACCFF';
-const PROFIT_COLOR = '#3586FF';
+const PROFIT_COLOR = Color.keyColor;
+// The labels sit at fixed places over a chart of fixed size; beyond this they would run into each other.
+const CHART_TEXT_CAP = 1.2;
 const GRID_COLOR = '#E4E4E4';
 const LABEL_LINE = 16;
 // Labels may be wider than their 30-wide bar; they stay centred on it.
@@ -21,6 +24,7 @@ function Bar({ bar, left, color, testID }: { bar: GraphBar; left: number; color:
       <Text
         fontSize={getFontSize(12)}
         numberOfLines={1}
+        maxFontSizeMultiplier={CHART_TEXT_CAP}
         testID={`${testID}-label`}
         style={[styles.valueLabel, { left: left + BAR_WIDTH / 2 - VALUE_LABEL_WIDTH / 2, bottom: bar.height + 2 }]}
       >
@@ -44,29 +48,38 @@ export function Graph({ series, step }: { series: MonthlySeries; step: number })
   const { grid, columns } = graphLayout(series, step);
   return (
     <View style={styles.graph} testID="report-graph">
-      <Text fontSize={getFontSize(10)}>단위: 만원</Text>
-      <View style={styles.area}>
-        {grid.map(({ y, label }, i) => (
-          <View key={i} style={[styles.gridRow, { top: y - LABEL_LINE / 2 }]}>
-            <Text fontSize={getFontSize(12)} style={styles.gridLabel} testID={`graph-grid-label-${i}`}>
-              {label}
-            </Text>
-            <View style={styles.gridLine} />
-          </View>
-        ))}
-        {columns.map((column, i) => (
-          <View key={i} pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <Bar bar={column.revenue} left={column.left} color={REVENUE_COLOR} testID={`graph-revenue-${i}`} />
-            <Bar bar={column.profit} left={column.left + BAR_WIDTH} color={PROFIT_COLOR} testID={`graph-profit-${i}`} />
-            <Text
-              fontSize={getFontSize(12)}
-              testID={`graph-month-${i}`}
-              style={[styles.monthLabel, { left: column.left }]}
-            >
-              {column.monthLabel}
-            </Text>
-          </View>
-        ))}
+      {/* Read as one sentence: the bars and their scattered labels mean nothing one at a time. */}
+      <View accessible accessibilityRole="image" accessibilityLabel={spokenSeries(series)}>
+        <Text fontSize={getFontSize(10)}>단위: 만원</Text>
+        <View style={styles.area}>
+          {grid.map(({ y, label }, i) => (
+            <View key={i} style={[styles.gridRow, { top: y - LABEL_LINE / 2 }]}>
+              <Text
+                fontSize={getFontSize(12)}
+                maxFontSizeMultiplier={CHART_TEXT_CAP}
+                style={styles.gridLabel}
+                testID={`graph-grid-label-${i}`}
+              >
+                {label}
+              </Text>
+              <View style={styles.gridLine} />
+            </View>
+          ))}
+          {columns.map((column, i) => (
+            <View key={i} pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Bar bar={column.revenue} left={column.left} color={REVENUE_COLOR} testID={`graph-revenue-${i}`} />
+              <Bar bar={column.profit} left={column.left + BAR_WIDTH} color={PROFIT_COLOR} testID={`graph-profit-${i}`} />
+              <Text
+                fontSize={getFontSize(12)}
+                maxFontSizeMultiplier={CHART_TEXT_CAP}
+                testID={`graph-month-${i}`}
+                style={[styles.monthLabel, { left: column.left }]}
+              >
+                {column.monthLabel}
+              </Text>
+            </View>
+          ))}
+        </View>
       </View>
       <View style={styles.legend}>
         <LegendEntry color={REVENUE_COLOR} label="매출" />

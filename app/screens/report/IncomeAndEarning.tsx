@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MoneyToString } from '../../records/MoneyToString';
+import { spokenWon } from '../../records/spokenWon';
 import { BasicBlock } from '../../ui/BasicBlock';
 import { Graph } from './Graph';
 import { ReportFigureLine } from './ReportFigureLine';
@@ -19,7 +20,9 @@ export function IncomeAndEarning({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <BasicBlock title="월별 매출/이윤" style={style}>
       <View style={styles.figures}>
-        <ReportFigureLine caption="공사 금액: " value={MoneyToString(recentRevenueSum)} testID="report-revenue-sum" />
+        <ReportFigureLine caption="공사 금액: " value={MoneyToString(recentRevenueSum)}
+          spoken={spokenWon(recentRevenueSum)}
+          testID="report-revenue-sum" />
         <ReportFigureLine caption="공사 건 수: " value={`${recentCount}건`} testID="report-count" />
       </View>
       <View style={styles.chart}>

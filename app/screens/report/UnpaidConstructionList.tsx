@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useConstructionDB } from '../../records/ConstructionDBContext';
 import { MoneyToString } from '../../records/MoneyToString';
+import { spokenWon } from '../../records/spokenWon';
 import { clock } from '../../services/platform/clock';
 import { BasicBlock } from '../../ui/BasicBlock';
 import { Color } from '../../ui/Color';
@@ -20,12 +21,14 @@ export function UnpaidConstructionList() {
   return (
     <BasicBlock title="공사 대금 체불 내역">
       <View style={styles.figures}>
-        <ReportFigureLine caption="체불 금액 합계: " value={MoneyToString(overdue.total)} testID="report-overdue-total" />
+        <ReportFigureLine caption="체불 금액 합계: " value={MoneyToString(overdue.total)}
+          spoken={spokenWon(overdue.total)}
+          testID="report-overdue-total" />
         <ReportFigureLine caption="체불 건 수: " value={`${overdue.count}건`} testID="report-overdue-count" />
       </View>
       <View style={styles.rows}>
         {overdue.count === 0 ? (
-          <Text fontSize={getFontSize(14)} color={Color.coolGrey2}>
+          <Text fontSize={getFontSize(14)} color={Color.grey}>
             체불된 공사가 없어요.
           </Text>
         ) : (

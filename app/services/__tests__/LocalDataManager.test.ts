@@ -10,6 +10,7 @@ import {
   type Notice,
 } from '../ledgerNotices';
 import { LocalDataManager, resetLocalDataManagerForTests, savesSettled, UNREADABLE_DATA_KEY } from '../LocalDataManager';
+import { writeBookkeeping } from '../ledger/jobLedger';
 import { setAlertImplementation } from '../platform/alert';
 import { setClockImplementation } from '../platform/clock';
 import { createTestClock } from '../platform/clock/testClock';
@@ -331,6 +332,22 @@ describe('a phone that refuses to save', () => {
     LocalDataManager.saveConstructionDB([job(1)]);
     await settle();
     expect(alerts).toHaveLength(2);
+  });
+
+  it('says nothing when only the backup bookkeeping cannot be written, and writes it with the next change', async () => {
+    await LocalDataManager.jsonLoad();
+    appOpened();
+    jobs.failWith(new Error('The quota has been exceeded.'), 'write');
+    void writeBookkeeping({ backupWaitingSince: '1' });
+    await settle();
+    expect(alerts).toEqual([]);
+
+    jobs.failWith(null);
+    LocalDataManager.saveConstructionDB([job(1)]);
+    await settle();
+    expect(storedLive()).toEqual([job(1)]);
+    expect(jobs.meta.get('backupWaitingSince')).toBe('1');
+    expect(alerts).toEqual([]);
   });
 
   it('tells a failure during start-up only once the app has opened', async () => {

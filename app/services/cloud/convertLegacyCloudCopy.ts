@@ -6,7 +6,7 @@ import { LEGACY_META } from '../ledger/migrateLegacyLedger';
 import { ledgerList, readBookkeeping, takeJobVersions } from '../ledger/jobLedger';
 import { versionsFromLegacyCloud } from '../ledger/legacyCloudLedger';
 import { readLegacyList, withDistinctIds } from '../ledger/legacyLedgerText';
-import { currentUserId } from './currentIdToken';
+import { currentUserId } from './currentUserId';
 import { firestore } from './firestore';
 import { whenCaughtUp } from './jobSync';
 import { cloudSideWins } from './saveTimeOrder';

@@ -29,10 +29,14 @@ import {
 import { BACKUP_BEHIND_NOTICE, BACKUP_FAILED_NOTICE, JOB_NOT_BACKED_UP_NOTICE, tellUser } from '../ledgerNotices';
 import { clock } from '../platform/clock';
 import { isBackupBehind } from './backupBehind';
-import { currentUserId } from './currentIdToken';
+import { backupStatus, onBackupStatus, resetBackupStatusForTests, tellBackupStatus } from './backupStatus';
+import { currentUserId } from './currentUserId';
 import { firestore } from './firestore';
 import { fromJobDocument, toJobDocument } from './jobDocument';
 import { wholeNumber } from '../wholeNumber';
+
+export { backupStatus, onBackupStatus };
+export type { BackupStatus } from './backupStatus';
 
 /** Firestore takes at most 500 writes in one batch. */
 const BATCH_SIZE = 400;
@@ -54,13 +58,6 @@ export const SYNC_META = {
   noticeFor: 'backupNoticeFor',
 } as const;
 
-export interface BackupStatus {
-  /** When the cloud last held every change of this phone; absent before the first backup. */
-  lastBackupAt?: number;
-  /** Changes not in the cloud yet. */
-  unsent: number;
-}
-
 const sync = {
   uid: undefined as string | undefined,
   stopListening: undefined as Unsubscribe | undefined,
@@ -81,8 +78,6 @@ const sync = {
   afterCatchingUp: [] as (() => void)[],
 };
 
-const statusListeners = new Set<(status: BackupStatus) => void>();
-
 const versionKey = (job: { id: number; updatedAt: number }) => `${job.id}:${job.updatedAt}`;
 const errorCode = (error: unknown) => String((error as { code?: unknown } | null)?.code ?? '');
 
@@ -95,19 +90,8 @@ function later(run: () => void, delay: number): ReturnType<typeof setTimeout> {
   return timer;
 }
 
-export function backupStatus(): BackupStatus {
-  return { lastBackupAt: sync.lastBackupAt, unsent: unsentCount() };
-}
-
-/** Called with the status whenever a backup lands or changes wait. */
-export function onBackupStatus(listener: (status: BackupStatus) => void): () => void {
-  statusListeners.add(listener);
-  return () => statusListeners.delete(listener);
-}
-
 function tellStatus(): void {
-  const status = backupStatus();
-  for (const listener of statusListeners) listener(status);
+  tellBackupStatus(sync.lastBackupAt);
 }
 
 function backedUpNow(): void {
@@ -422,5 +406,5 @@ export function resetJobSyncForTests(): void {
   sync.afterCatchingUp = [];
   sync.lastBackupAt = undefined;
   sync.waitingSince = undefined;
-  statusListeners.clear();
+  resetBackupStatusForTests();
 }

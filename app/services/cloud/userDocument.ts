@@ -1,8 +1,9 @@
 // The signed-in user's cloud document "users"/<uid>: one field at a time, always merged.
 import { doc, getDoc, setDoc, type DocumentData } from 'firebase/firestore';
 
-import { currentUserId } from './currentIdToken';
+import { currentUserId } from './currentUserId';
 import { firestore } from './firestore';
+import { withFirestoreDeadline } from './firestoreDeadline';
 import { FIRESTORE_DOCUMENT_LIMIT, firestoreDocumentSize } from './firestoreDocumentSize';
 import { toFirestoreValue } from './firestoreValue';
 
@@ -43,6 +44,22 @@ export function serverWrite(field: string, value: unknown): void {
       .catch((error: unknown) => console.error('Error writing document: ', error));
   } catch (error) {
     console.error('Unexpected error:', error);
+  }
+}
+
+/**
+ * Merge-writes one small field of the user document and waits, up to the write deadline, for the cloud to confirm
+ * it: whether it did. An unconfirmed write stays queued and may still land.
+ */
+export async function writeUserField(field: string, value: unknown): Promise<boolean> {
+  const uid = signedInUserId();
+  if (!uid) return false;
+  try {
+    await withFirestoreDeadline(setDoc(doc(firestore, 'users', uid), { [field]: toFirestoreValue(value) }, { merge: true }));
+    return true;
+  } catch (error) {
+    console.warn(`[LoginManager] ${field} was not confirmed by the cloud:`, error);
+    return false;
   }
 }
 

@@ -97,6 +97,11 @@ async function writePending(): Promise<void> {
     await jobStore.write({ jobs, meta });
   } catch (error) {
     ledger.unwrittenMeta = { ...meta, ...ledger.unwrittenMeta };
+    if (jobs.length === 0) {
+      // Only the backup's own bookkeeping, none of the user's changes: nothing to tell; it goes with the next write.
+      console.log('[LocalDataManager] bookkeeping kept for the next write:', error);
+      return;
+    }
     refused(error);
     return;
   }

@@ -1,10 +1,19 @@
+import { BUSINESS_DETAILS_KEY } from '../business/storedBusinessDetails';
 import { clearLedger } from '../ledger/jobLedger';
 import { LEGACY_LEDGER_KEY, LEGACY_SAVE_TIME_KEY } from '../ledger/migrateLegacyLedger';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 
 /** What the phone keeps of a signed-in account besides the job store; Firebase Auth removes its own session. */
-export const ACCOUNT_KEYS = ['email', 'userProfile', 'chatDB', 'hasWorkProfile', LEGACY_LEDGER_KEY, LEGACY_SAVE_TIME_KEY];
+export const ACCOUNT_KEYS = [
+  'email',
+  'userProfile',
+  'chatDB',
+  'hasWorkProfile',
+  BUSINESS_DETAILS_KEY,
+  LEGACY_LEDGER_KEY,
+  LEGACY_SAVE_TIME_KEY,
+];
 
 /**
  * Removes the account's data from the phone: the keys above, a password of earlier versions, and the whole job store

@@ -85,6 +85,7 @@ export function startPhone(
     require('../platform/alert').setAlertImplementation((title: string | undefined, message?: string) => {
       alerts.push([title, message]);
     });
+    require('../cloud/loadCloudModules').provideCloudModules(require('../cloud/cloudModules'));
     const { auth } = require('../cloud/auth') as { auth: Auth };
     const cloudClient = require('../cloud/firestore') as { firestore: Firestore };
     const { firebaseApp } = require('../cloud/firebaseApp') as { firebaseApp: FirebaseApp };

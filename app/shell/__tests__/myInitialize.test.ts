@@ -1,5 +1,5 @@
 import { BackendClient } from '../../services/BackendClient';
-import * as currentIdToken from '../../services/cloud/currentIdToken';
+import * as signedInAccount from '../../services/cloud/signedInAccount';
 import { LocalDataManager, resetLocalDataManagerForTests } from '../../services/LocalDataManager';
 import { resetLedgerNoticesForTests, UNREADABLE_LEDGER_NOTICE } from '../../services/ledgerNotices';
 import { LoginManager } from '../../services/LoginManager';
@@ -32,32 +32,40 @@ afterEach(() => {
 const signedIn = { status: 'signedIn' } as const;
 const signedOut = { status: 'signedOut' } as const;
 
-it('goes to the sign-in stack when Firebase Auth kept no session, also with a stored e-mail address', async () => {
-  setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
-  jest.spyOn(LoginManager, 'resumeSession').mockResolvedValue(signedOut);
-  const setRoute = jest.fn();
-  await myInitialize(setRoute);
-  expect(setRoute.mock.calls).toEqual([[AppRoute.Auth]]);
-  // The phone's ledger is read all the same: signing in again to the same account keeps it.
-  expect(LocalDataManager.loadConstructionDB()).toEqual([{ id: 1 }]);
-});
+describe('the first screen', () => {
+  const never = () => new Promise<never>(() => undefined);
 
-it('loads the ledger, resumes the kept session (which starts the backup) and only then shows Main', async () => {
-  setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
-  const order: string[] = [];
-  let finishResume: () => void = () => undefined;
-  jest.spyOn(LoginManager, 'resumeSession').mockImplementation(() => {
-    order.push(`resume with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
-    return new Promise((resolve) => (finishResume = () => resolve(signedIn)));
+  it('is home for a phone with a signed-in user\'s ledger, shown once the ledger is read and before the session resumes', async () => {
+    setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
+    const order: string[] = [];
+    jest.spyOn(LoginManager, 'resumeSession').mockImplementation(() => {
+      order.push('resume');
+      return never();
+    });
+    const shown = new Promise<void>((resolve) => {
+      void myInitialize((route) => {
+        order.push(`route ${route} with ${LocalDataManager.loadConstructionDB()?.length} jobs`);
+        resolve();
+      });
+    });
+    await shown;
+    expect(order).toEqual([`route ${AppRoute.Main} with 1 jobs`]);
+    // The session is resumed once home has been drawn: two frames, which take their time on a busy machine.
+    for (let waited = 0; order.length < 2 && waited < 2000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(order).toEqual([`route ${AppRoute.Main} with 1 jobs`, 'resume']);
   });
-  const setRoute = jest.fn((route: AppRoute) => order.push(`route ${route}`));
 
-  const started = myInitialize(setRoute);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(setRoute).not.toHaveBeenCalled();
-  finishResume();
-  await started;
-  expect(order).toEqual(['resume with 1 jobs', `route ${AppRoute.Main}`]);
+  it('turns to the login screen when the kept session has ended, and the phone\'s ledger stays read', async () => {
+    setUp({ email: 'a@b.co', myData: '{"constructionDB":[{"id":1}]}' });
+    jest.spyOn(LoginManager, 'resumeSession').mockResolvedValue(signedOut);
+    const setRoute = jest.fn();
+    await myInitialize(setRoute);
+    expect(setRoute.mock.calls).toEqual([[AppRoute.Main], [AppRoute.Auth]]);
+    // Signing in again to the same account keeps it.
+    expect(LocalDataManager.loadConstructionDB()).toEqual([{ id: 1 }]);
+  });
 });
 
 it.each([
@@ -74,18 +82,19 @@ it.each([
 
 describe('a signed-in user without a work profile', () => {
   beforeEach(() => {
-    jest.spyOn(currentIdToken, 'currentUserId').mockReturnValue('uid-1');
+    jest.spyOn(signedInAccount, 'signedInUserId').mockReturnValue('uid-1');
     jest.spyOn(LoginManager, 'resumeSession').mockResolvedValue(signedIn);
   });
 
-  it('is sent to the sign-up form with the stored nickname', async () => {
+  it('is sent from home to the sign-up form with the stored nickname once the backend has answered', async () => {
     setUp({ email: 'a@b.co', userProfile: '{"name":"김반장","region":"거주 지역 선택","skills":[]}' });
     jest.spyOn(BackendClient, 'checkUser').mockResolvedValue({ exists: false });
-    const setRoute = jest.fn();
-    const openSignUp = jest.fn();
-    await myInitialize(setRoute, openSignUp);
-    expect(openSignUp).toHaveBeenCalledWith('김반장');
-    expect(setRoute).not.toHaveBeenCalled();
+    const order: string[] = [];
+    await myInitialize(
+      (route) => void order.push(`route ${route}`),
+      (nickname) => void order.push(`sign-up for ${nickname}`),
+    );
+    expect(order).toEqual([`route ${AppRoute.Main}`, 'sign-up for 김반장']);
   });
 
   it('asks once: a profile seen is remembered, and no answer lets the ledger open', async () => {

@@ -10,7 +10,7 @@ describe('ColorList', () => {
 
   test.each([
     [0, '#BDC1CA', '예정'],
-    [1, '#2C7EF9', '수금 완료'],
+    [1, '#0765F3', '수금 완료'],
     [2, '#FFE766', '진행 중'],
     [3, '#F87070', '미수금'],
   ])('status %i is %s "%s"', (status, colour, label) => {

@@ -34,15 +34,19 @@ describe('Text', () => {
     expect(styleOf('지정')).toEqual({ fontFamily: 'Pretendard-Bold', fontSize: 13.5, color: '#FF645A', marginTop: 4 });
   });
 
-  it('divides the default size by the font scale and leaves a given size alone', () => {
-    fontScale.mockReturnValue(1.3);
+  it('leaves sizes to grow with the font scale and passes a cap on to the system', () => {
+    fontScale.mockReturnValue(2);
     render(
       <>
         <Text>기본</Text>
-        <Text fontSize={20}>지정</Text>
+        <Text fontSize={20} maxFontSizeMultiplier={1.5}>
+          지정
+        </Text>
       </>,
     );
-    expect(styleOf('기본').fontSize).toBeCloseTo(16 / 1.3, 10);
+    expect(styleOf('기본').fontSize).toBe(16);
+    expect(screen.getByText('기본').props.maxFontSizeMultiplier).toBeUndefined();
     expect(styleOf('지정').fontSize).toBe(20);
+    expect(screen.getByText('지정').props.maxFontSizeMultiplier).toBe(1.5);
   });
 });

@@ -1,4 +1,5 @@
-import { pretendardStyleText } from '../fonts/injectPretendard.web';
+import * as table from '../fonts/pretendardDynamicSubset';
+import { pretendardStyleText } from '../fonts/pretendardStyleText';
 
 type Face = { family: string; weight: string; uri: string; ranges: [number, number][] };
 
@@ -16,7 +17,7 @@ function parseFaces(css: string): Face[] {
 }
 
 describe('Pretendard faces for the web', () => {
-  const css = pretendardStyleText((asset) => `asset-${String(asset)}`);
+  const css = pretendardStyleText(table, (asset) => `asset-${String(asset)}`);
   const faces = parseFaces(css);
 
   test.each([

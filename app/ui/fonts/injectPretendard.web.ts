@@ -1,40 +1,28 @@
-import { Asset } from 'expo-asset';
-
-import { pretendardUnicodeRanges, pretendardWeights } from './pretendardDynamicSubset';
+import { loadPretendardFaceTable } from './loadPretendardFaceTable';
+import { pretendardStyleText } from './pretendardStyleText';
 
 const STYLE_ID = 'pretendard-faces';
 
-// react-native-web gives text and inputs that set no font the system stack, which starts with -apple-system.
-// Outside Safari that name is an ordinary family, so faces declared under it give such text Pretendard
-// (by weight) without touching the classes that do set a font. Safari keeps its system font, which has Hangul.
-const SYSTEM_ALIAS = '-apple-system';
-const FALLBACK_STACK =
-  "-apple-system,BlinkMacSystemFont,'Apple SD Gothic Neo','Noto Sans KR','Malgun Gothic',system-ui,sans-serif";
+let adding: Promise<void> | undefined;
 
-function face(family: string, weight: string, uri: string, range: string): string {
-  return `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};font-display:swap;src:url(${uri}) format('woff2');unicode-range:${range}}`;
-}
-
-export function pretendardStyleText(uriOf: (asset: number) => string): string {
-  const rules: string[] = [];
-  for (const { family, weight, files } of pretendardWeights) {
-    files.forEach((asset, i) => {
-      const uri = uriOf(asset);
-      const range = pretendardUnicodeRanges[i];
-      // A range descriptor keeps the browser from thickening a face that is already the weight asked for.
-      rules.push(face(family, '100 900', uri, range));
-      rules.push(face(SYSTEM_ALIAS, String(weight), uri, range));
-    });
-  }
-  rules.push(`html,body,#root,input,textarea,select,button{font-family:'Pretendard-Medium',${FALLBACK_STACK}}`);
-  return rules.join('\n');
-}
-
-/** Adds the Pretendard faces to the page once; fonts then load per character range as text needs them. */
+/**
+ * Adds the Pretendard faces to the page once; fonts then load per character range as text needs them. The face
+ * table is a chunk of its own, asked for at once but not part of the first download; text shows in the fallback
+ * font until it has come.
+ */
 export function injectPretendardFontFaces(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = pretendardStyleText((asset) => Asset.fromModule(asset).uri);
-  document.head.appendChild(style);
+  if (typeof document === 'undefined' || adding || document.getElementById(STYLE_ID)) return;
+  adding = loadPretendardFaceTable().then(
+    (table) => {
+      if (document.getElementById(STYLE_ID)) return;
+      const style = document.createElement('style');
+      style.id = STYLE_ID;
+      style.textContent = pretendardStyleText(table, (asset) => table.Asset.fromModule(asset).uri);
+      document.head.appendChild(style);
+    },
+    (error: unknown) => {
+      adding = undefined;
+      console.warn('[App] the Pretendard faces could not be loaded:', error instanceof Error ? error.message : error);
+    },
+  );
 }

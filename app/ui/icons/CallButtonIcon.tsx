@@ -1,3 +1,4 @@
+import { Color } from '../Color';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { handsetPath } from './handsetPath';
@@ -9,7 +10,7 @@ export function CallButtonIcon({ width = 44, height = 44 }: IconProps) {
     <Svg width={width} height={height} viewBox="0 0 44 44" fill="none">
       <Rect width={44} height={44} rx={16} fill="#F5F5F5" />
       <G transform="translate(11 11) scale(0.647)">
-        <Path fill="#BBBBBB" d={handsetPath} />
+        <Path fill={Color.iconGrey} d={handsetPath} />
       </G>
     </Svg>
   );

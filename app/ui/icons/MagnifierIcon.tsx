@@ -1,8 +1,9 @@
+import { Color } from '../Color';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
 
-export function MagnifierIcon({ width = 25, height = 25, color = '#BBBBBB' }: IconProps) {
+export function MagnifierIcon({ width = 25, height = 25, color = Color.iconGrey }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 25 25" fill="none">
       <G stroke={color} strokeWidth={2.2} strokeLinecap="round">

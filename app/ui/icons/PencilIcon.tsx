@@ -1,8 +1,9 @@
+import { Color } from '../Color';
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
 
-export function PencilIcon({ width = 25, height = 25, color = '#BBBBBB' }: IconProps) {
+export function PencilIcon({ width = 25, height = 25, color = Color.iconGrey }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 25 25" fill="none">
       <Path

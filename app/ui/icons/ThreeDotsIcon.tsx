@@ -1,8 +1,9 @@
+import { Color } from '../Color';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
 
-export function ThreeDotsIcon({ width = 41, height = 48, color = '#787878' }: IconProps) {
+export function ThreeDotsIcon({ width = 41, height = 48, color = Color.grey }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 41 48" fill="none">
       <G fill={color}>

@@ -204,7 +204,7 @@ describe('CustomerDetail', () => {
     expect(screen.queryByText('고객 정보 수정')).toBeNull();
     expect(screen.getByText('010-9999-0000')).toBeTruthy();
     expect(screen.getByText('비밀번호 1234')).toBeTruthy();
-    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.getAllByRole('header')[0].props.children).toBe('');
   });
 
   it('keeps a paid mark set elsewhere while the detail was open when the customer is edited', () => {

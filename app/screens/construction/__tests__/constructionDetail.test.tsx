@@ -28,7 +28,7 @@ const openEnded = job({ id: 8, site: '자이', type: '설비', begin: '2024-05-1
 setUpWorkStackTests(NOW);
 
 async function openJob(site: string) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${site} `) }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${site}, `) }));
   // The stack's and the list's timers run out inside act before the test looks.
   await settle();
   return screen.getByTestId('construction-detail-screen');
@@ -88,7 +88,7 @@ test('marking paid changes the header chip, the store entry and its row only; th
 
   fireEvent.press(within(detail).getByRole('button', { name: '뒤로 가기' }));
   await settle();
-  expect(screen.getByRole('button', { name: '래미안 3차 수금 완료' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^래미안 3차, 상태 수금 완료/ })).toBeTruthy();
 
   // Reopened, the job shows the mark set.
   await openJob('래미안 3차');

@@ -19,9 +19,9 @@ setUpWorkStackTests(NOW);
 
 async function askToDelete() {
   const rendered = await renderWorkStack({ stored: [before, rae, after] });
-  fireEvent.press(screen.getByRole('button', { name: /^래미안 3차 / }));
+  fireEvent.press(screen.getByRole('button', { name: /^래미안 3차, / }));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: '더 보기' }));
+  fireEvent.press(screen.getByRole('button', { name: '더보기 메뉴' }));
   fireEvent.press(within(screen.getByTestId('construction-action-sheet')).getByRole('button', { name: '삭제하기' }));
   return { ...rendered, confirm: screen.getByTestId('job-delete-confirm') };
 }
@@ -45,7 +45,7 @@ test('deleting goes back with the undo bar; 되돌리기 brings the very record 
   expect(screen.queryByTestId('construction-detail-screen')).toBeNull();
   expect(screen.getByTestId('work-list-screen')).toBeTruthy();
   expect(store().constructionDB.map((r) => r.id)).toEqual([5, 8]);
-  expect(screen.queryByRole('button', { name: /^래미안 3차 / })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^래미안 3차, / })).toBeNull();
   await savesWritten();
   expect(jobs.jobs.get(7)).toMatchObject({ deleted: true, synced: false, updatedAt: NOW });
 
@@ -57,7 +57,7 @@ test('deleting goes back with the undo bar; 되돌리기 brings the very record 
   expect(store().constructionDB[1]).toBe(entry);
   expect(store().constructionDB[1]).toEqual(rae);
   expect(screen.queryByTestId('snackbar')).toBeNull();
-  expect(screen.getByRole('button', { name: /^래미안 3차 / })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^래미안 3차, / })).toBeTruthy();
   await savesWritten();
   // Back as a later version than its deletion, so every phone takes it back too.
   expect(jobs.jobs.get(7)).toMatchObject({ deleted: false, synced: false, updatedAt: NOW + 1 });

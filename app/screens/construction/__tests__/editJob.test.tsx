@@ -29,9 +29,9 @@ const field = (key: string) => screen.getByTestId(`field-${key}`);
 
 async function openEditForm() {
   const rendered = await renderWorkStack({ stored: [rae, other] });
-  fireEvent.press(screen.getByRole('button', { name: /^래미안 3차 / }));
+  fireEvent.press(screen.getByRole('button', { name: /^래미안 3차, / }));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: '더 보기' }));
+  fireEvent.press(screen.getByRole('button', { name: '더보기 메뉴' }));
   fireEvent.press(within(screen.getByTestId('construction-action-sheet')).getByRole('button', { name: '수정하기' }));
   await settle();
   screen.getByTestId('edit-construction-screen');

@@ -7,6 +7,7 @@ import { replaceConstructionEntry } from '../handleConstructionEdits';
 import { newConstructionRecord } from '../newConstructionRecord';
 import { addressForCity, addressForDistrict, addressLists } from '../pickers/addressChoices';
 import { daysFrom, periodMarks, pressDay, noPeriod } from '../pickers/calendarPeriod';
+import { Color } from '../../../ui/Color';
 import { job } from './jobFixture';
 
 afterEach(() => setClockImplementation());
@@ -100,7 +101,9 @@ describe('calendar period', () => {
     const second = pressDay(first.state, '2024-05-10');
     expect(second).toMatchObject({ kind: 'completed', timeBegin: '2024-05-10', timeEnd: '2024-05-10' });
     if (second.kind === 'refused') throw new Error('refused');
-    expect(second.state.marks).toEqual({ '2024-05-10': { startingDay: true, color: '#3586FF', textColor: 'white' } });
+    expect(second.state.marks).toEqual({
+      '2024-05-10': { startingDay: true, color: Color.keyColor, textColor: 'white', accessibilityLabel: '시작일' },
+    });
   });
 
   test('after a complete period the next day starts a new one and clears the end', () => {
@@ -116,12 +119,12 @@ describe('calendar period', () => {
     expect(pressDay(started, '2024-05-09')).toEqual({ kind: 'refused' });
   });
 
-  test('a period across a month end marks every day once, the ends in the key colour', () => {
+  test('a period across a month end marks every day once, the ends in the key colour, each day said in Korean', () => {
     const marks = periodMarks('2024-01-30', '2024-02-02');
     expect(Object.keys(marks)).toEqual(['2024-01-30', '2024-01-31', '2024-02-01', '2024-02-02']);
-    expect(marks['2024-01-30']).toEqual({ startingDay: true, color: '#3586FF', textColor: 'white' });
-    expect(marks['2024-02-02']).toEqual({ endingDay: true, color: '#3586FF', textColor: 'white' });
-    expect(marks['2024-01-31']).toEqual({ color: '#EBF3FF', textColor: '#2C2D30' });
+    expect(marks['2024-01-30']).toEqual({ startingDay: true, color: Color.keyColor, textColor: 'white', accessibilityLabel: '시작일' });
+    expect(marks['2024-02-02']).toEqual({ endingDay: true, color: Color.keyColor, textColor: 'white', accessibilityLabel: '종료일' });
+    expect(marks['2024-01-31']).toEqual({ color: '#EBF3FF', textColor: '#2C2D30', accessibilityLabel: '공사 기간' });
   });
 
   test('days run across leap days and year ends', () => {

@@ -48,7 +48,7 @@ async function pressPaidBox() {
 }
 
 async function openJob() {
-  fireEvent.press(screen.getByRole('button', { name: /^가온빌라 / }));
+  fireEvent.press(screen.getByRole('button', { name: /^가온빌라, / }));
   await settle();
   return screen.getByTestId('construction-detail-screen');
 }
@@ -119,7 +119,7 @@ describe('payments on the detail screen', () => {
 
     fireEvent.press(within(detail).getByRole('button', { name: '뒤로 가기' }));
     await settle();
-    expect(screen.getByRole('button', { name: '가온빌라 수금 완료' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^가온빌라, 상태 수금 완료/ })).toBeTruthy();
   });
 
   test('a payment opens from its row to be changed, or removed after a question', async () => {
@@ -128,7 +128,7 @@ describe('payments on the detail screen', () => {
     const detail = await openJob();
     const alerts = recordAlerts();
 
-    fireEvent.press(button('계약금 1,000,000원 2024-05-01 고치기'));
+    fireEvent.press(button('계약금 100만 원 2024-05-01 고치기'));
     expect(screen.getByTestId('payment-amount').props.value).toBe('1,000,000');
     await fillAndSave({ amount: '1200000', ownKind: '선금 (현금)' });
     expect(store().constructionDB[0].account.payments).toEqual([
@@ -138,7 +138,7 @@ describe('payments on the detail screen', () => {
     expect(owed()).toHaveTextContent('800,000원');
 
     // Opened again, a kind of the user's own is shown in its field.
-    fireEvent.press(button('선금 (현금) 1,200,000원 2024-05-01 고치기'));
+    fireEvent.press(button('선금 (현금) 120만 원 2024-05-01 고치기'));
     expect(screen.getByTestId('payment-kind').props.value).toBe('선금 (현금)');
     fireEvent.press(button('삭제하기'));
     expect(alerts[0]).toMatchObject({ title: '이 입금 내역을 삭제할까요?', message: '2024-05-01 · 선금 (현금) 1,200,000원' });

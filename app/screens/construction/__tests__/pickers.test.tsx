@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import type { construction } from '../../../records/construction';
 import { useConstruction } from '../../../records/useConstruction';
@@ -37,6 +37,8 @@ afterEach(() => {
   setClockImplementation();
   setAlertImplementation();
   jest.useRealTimers();
+  // The phone's setting as the other tests expect it: motion as usual.
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
 });
 
 describe('MyTextInput', () => {
@@ -139,6 +141,35 @@ describe('CalendarPicker', () => {
     expect(screen.getByTestId('calendar-end')).toHaveTextContent('공사 종료일');
   });
 
+  test('asked for less motion, a complete period closes the sheet at once and the focus goes back to its field', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    render(<Form />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('calendar-end'));
+    fireEvent.press(day('2024-01-15'));
+    expect(screen.getByTestId('calendar-sheet')).toBeTruthy();
+    fireEvent.press(day('2024-01-17'));
+    expect(screen.queryByTestId('calendar-sheet')).toBeNull();
+    expect(record().schedule).toEqual({ timeBegin: '2024-01-15', timeEnd: '2024-01-17' });
+    expect(focus.mock.calls.at(-1)?.[0]).toMatchObject({ props: { testID: 'calendar-end' } });
+  });
+
+  test('each day is a fingertip target of 44 a side, read as a Korean date with its place in the period', () => {
+    render(<Form />);
+    open();
+    fireEvent.press(day('2024-01-15'));
+    const size = (node: ReturnType<typeof day>) => {
+      const { width, height } = StyleSheet.flatten(node.props.style) ?? {};
+      return { width, height };
+    };
+    const box = (text: string) => day(text).findAll((node) => typeof node.type === 'string' && size(node).width !== undefined)[0] ?? day(text);
+    for (const text of ['2024-01-15', '2024-01-16']) expect(size(box(text))).toEqual({ width: 44, height: 44 });
+    expect(day('2024-01-15').props.accessibilityLabel).toMatch(/2024년 1월 15 일 월요일 시작일$/);
+    fireEvent.press(screen.getByRole('button', { name: '달력 닫기' }));
+  });
+
   test('an end before the start is refused with the alert; the sheet stays open, still waiting', () => {
     const alert = jest.fn();
     setAlertImplementation(alert);
@@ -156,7 +187,8 @@ describe('CalendarPicker', () => {
 
   test.each([
     ['its close button', () => fireEvent.press(screen.getByRole('button', { name: '달력 닫기' }))],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('calendar-backdrop'))],
+    // A finger-only target: hidden from screen readers, which leave by the close button.
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('calendar-backdrop', { includeHiddenElements: true }))],
   ])('the sheet closes by %s and keeps the days chosen so far', (_how, close) => {
     render(<Form />);
     open();
@@ -180,7 +212,7 @@ describe('CalendarPicker', () => {
   test('the month title is Korean', () => {
     render(<Form />);
     open();
-    // The calendar's header hides its parts from the accessibility tree.
+    // The week day names are for the eye only: each day says its own.
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('construction-calendar.header.title', hidden)).toHaveTextContent('2024년 1월');
     expect(screen.getByTestId('construction-calendar.header.dayName_월', hidden)).toHaveTextContent('월');

@@ -19,7 +19,15 @@ const ledger = [
   job({ id: 4, site: '자이', type: '설비', begin: '2024-04-01', end: '2024-04-03', paid: true, client: '박민수' }),
 ];
 
-const rowNames = () => screen.getAllByTestId(/^work-posting-/).map((row) => row.props.accessibilityLabel as string);
+// Site name and chip, as each row shows them.
+const rowNames = () =>
+  screen.getAllByTestId(/^work-posting-/).map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .slice(0, 2)
+      .map((text) => String(text.props.children))
+      .join(' '),
+  );
 
 test('the jobs tab: newest start first with the row chips; the stored ledger is loaded, not overwritten', async () => {
   const { jobs, analytics } = await renderWorkStack({ stored: ledger });
@@ -103,7 +111,7 @@ test('the clients tab has one line per client with the number of their jobs; the
   expect(within(lines[0]).getByText('공사 3건')).toBeTruthy();
   expect(within(lines[1]).getByText('공사 1건')).toBeTruthy();
 
-  fireEvent.press(within(lines[0]).getByRole('button', { name: '이순신 고객 정보' }));
+  fireEvent.press(within(lines[0]).getByRole('button', { name: /^이순신 고객 정보/ }));
   const detail = await screen.findByTestId('customer-detail-screen');
   expect(within(detail).getAllByTestId(/^construction-row-/).map((row) => row.props.testID)).toEqual([
     'construction-row-4',
@@ -131,7 +139,7 @@ test("a client line opens that job's customer detail; its call button does not",
   await waitFor(() => expect(dialer.opened).toEqual(['tel:01012345678']));
   expect(screen.queryByTestId('customer-detail-screen')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: '까치 고객 정보' }));
+  fireEvent.press(screen.getByRole('button', { name: /^까치 고객 정보/ }));
   const detail = await screen.findByTestId('customer-detail-screen');
   expect(within(detail).getAllByText('ABC 오피스텔').length).toBeGreaterThan(0);
   expect(within(detail).queryByText('래미안 3차')).toBeNull();

@@ -6,9 +6,13 @@ import type { construction } from '../../../records/construction';
 import { clock } from '../../../services/platform/clock';
 import { showAlert } from '../../../services/platform/alert';
 import { Color } from '../../../ui/Color';
+import { moveFocusBack } from '../../../ui/moveFocusTo';
 import { Text } from '../../../ui/Text';
+import { useLineLimit } from '../../../ui/useLineLimit';
+import { useReducedMotion } from '../../../ui/useReducedMotion';
 import { END_BEFORE_START_MESSAGE, periodState, pressDay, type PeriodState } from './calendarPeriod';
 import './calendarLocale';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { CalendarSheet } from './CalendarSheet';
 import { CALENDAR_MONTH_FORMAT, calendarTheme } from './calendarTheme';
 import type { FocusTarget } from './MyTextInput';
@@ -26,6 +30,11 @@ type Props = {
 };
 
 export const CLOSE_DELAY_MS = 500;
+
+/** The pause before the sheet closes on a complete period: none when the user asked for less motion. */
+export function closeDelay(reducedMotion: boolean): number {
+  return reducedMotion ? 0 : CLOSE_DELAY_MS;
+}
 
 function todayText(): string {
   const { year, month, day } = clock.localParts(clock.now());
@@ -45,6 +54,10 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
   const open = openedOn !== null;
   const setOpen = (value: boolean) => setOpenedOn(value ? period.start || todayText() : null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reducedMotion = useReducedMotion();
+  // The field that opened the sheet, to hand the focus back to when it closes.
+  const fieldRefs = useRef<Record<'start' | 'end', View | null>>({ start: null, end: null });
+  const openedFrom = useRef<'start' | 'end'>('start');
 
   const cancelClose = () => {
     if (closeTimer.current) clearTimeout(closeTimer.current);
@@ -65,15 +78,21 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
     },
   }));
 
-  const openSheet = () => {
+  const openSheet = (from: 'start' | 'end') => {
     cancelClose();
+    openedFrom.current = from;
     setOpen(true);
+  };
+
+  const hide = () => {
+    setOpen(false);
+    moveFocusBack(fieldRefs.current[openedFrom.current]);
   };
 
   // The days chosen so far stay: a start without an end is a job whose end is not known yet.
   const closeSheet = () => {
     cancelClose();
-    setOpen(false);
+    hide();
   };
 
   const onDayPress = ({ dateString }: DateData) => {
@@ -89,22 +108,41 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
     }));
     if (step.kind === 'completed') {
       cancelClose();
+      const delay = closeDelay(reducedMotion);
+      if (delay === 0) {
+        hide();
+        return;
+      }
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
-        setOpen(false);
-      }, CLOSE_DELAY_MS);
+        hide();
+      }, delay);
     }
   };
 
-  const fieldProps = { placeholderTextColor, textStyle, onPress: openSheet };
+  const fieldProps = { placeholderTextColor, textStyle };
 
   return (
     <View style={styles.row}>
-      <DayField label="공사 시작일" value={period.start} testID="calendar-start" {...fieldProps} />
-      <Text fontSize={14} style={styles.tilde}>
+      <DayField
+        label="공사 시작일"
+        value={period.start}
+        testID="calendar-start"
+        fieldRef={(node) => void (fieldRefs.current.start = node)}
+        onPress={() => openSheet('start')}
+        {...fieldProps}
+      />
+      <Text fontSize={14} style={styles.tilde} aria-hidden>
         ~
       </Text>
-      <DayField label="공사 종료일" value={period.end} testID="calendar-end" {...fieldProps} />
+      <DayField
+        label="공사 종료일"
+        value={period.end}
+        testID="calendar-end"
+        fieldRef={(node) => void (fieldRefs.current.end = node)}
+        onPress={() => openSheet('end')}
+        {...fieldProps}
+      />
       <CalendarSheet visible={open} onClose={closeSheet}>
         <Calendar
           testID="construction-calendar"
@@ -113,6 +151,7 @@ export const CalendarPicker = forwardRef<FocusTarget, Props>(function CalendarPi
           markedDates={period.marks}
           onDayPress={onDayPress}
           monthFormat={CALENDAR_MONTH_FORMAT}
+          customHeader={CalendarMonthHeader}
           theme={calendarTheme}
           style={styles.calendar}
         />
@@ -128,12 +167,15 @@ type DayFieldProps = {
   placeholderTextColor?: string;
   textStyle?: StyleProp<TextStyle>;
   onPress: () => void;
+  fieldRef: (node: View | null) => void;
 };
 
 /** A start or end day as a pressable box: the day once chosen, else its label as the placeholder. */
-function DayField({ label, value, testID, placeholderTextColor, textStyle, onPress }: DayFieldProps) {
+function DayField({ label, value, testID, placeholderTextColor, textStyle, onPress, fieldRef }: DayFieldProps) {
+  const oneLine = useLineLimit(1);
   return (
     <Pressable
+      ref={fieldRef}
       accessibilityRole="button"
       accessibilityLabel={value ? `${label} ${value}` : label}
       testID={testID}
@@ -144,7 +186,7 @@ function DayField({ label, value, testID, placeholderTextColor, textStyle, onPre
         fontSize={14}
         color={value ? '#000' : placeholderTextColor || Color.grey}
         style={[styles.fieldText, value ? textStyle : null]}
-        numberOfLines={1}
+        numberOfLines={oneLine}
       >
         {value || label}
       </Text>
@@ -153,10 +195,11 @@ function DayField({ label, value, testID, placeholderTextColor, textStyle, onPre
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { minHeight: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   field: {
     width: '45%',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: Color.grey100,
     justifyContent: 'center',

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { Color } from '../../../ui/Color';
 import { Text } from '../../../ui/Text';
+import { useFocusOnOpen } from '../../../ui/useFocusOnOpen';
+import { useReducedMotion } from '../../../ui/useReducedMotion';
 
 type Props = {
   visible: boolean;
@@ -16,8 +18,16 @@ type Props = {
  */
 export function CalendarSheet({ visible, onClose, children }: Props) {
   const { height } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
+  const { focusFirst } = useFocusOnOpen();
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType={reducedMotion ? 'none' : 'slide'}
+      transparent
+      onRequestClose={onClose}
+      aria-label="달력"
+    >
       <View style={styles.dimmed}>
         {/* The close button is the way out for screen readers; the backdrop is only a bigger target for a finger. */}
         <Pressable
@@ -28,9 +38,15 @@ export function CalendarSheet({ visible, onClose, children }: Props) {
           importantForAccessibility="no"
           testID="calendar-backdrop"
         />
-        <View style={[styles.sheet, { minHeight: height / 2 }]} testID="calendar-sheet">
+        <View
+          style={[styles.sheet, { minHeight: height / 2 }]}
+          testID="calendar-sheet"
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+        >
           <View style={styles.bar}>
             <Pressable
+              ref={focusFirst}
               accessibilityRole="button"
               accessibilityLabel="달력 닫기"
               hitSlop={12}

@@ -4,7 +4,10 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { Color } from '../../../ui/Color';
 import { Text } from '../../../ui/Text';
+import { useFocusOnOpen } from '../../../ui/useFocusOnOpen';
+import { useLineLimit } from '../../../ui/useLineLimit';
 import './calendarLocale';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { CalendarSheet } from './CalendarSheet';
 import { CALENDAR_MONTH_FORMAT, calendarTheme } from './calendarTheme';
 
@@ -21,32 +24,41 @@ type Props = {
 /** One day: a field that opens a month calendar in a sheet, which closes as soon as a day is pressed. */
 export function DayPicker({ value, onChange, label, testID, style }: Props) {
   const [open, setOpen] = useState(false);
+  const { opener, returnFocus } = useFocusOnOpen();
+  const oneLine = useLineLimit(1);
+
+  const close = () => {
+    setOpen(false);
+    returnFocus();
+  };
 
   const onDayPress = ({ dateString }: DateData) => {
     onChange(dateString);
-    setOpen(false);
+    close();
   };
 
   return (
     <>
       <Pressable
+        ref={opener}
         accessibilityRole="button"
         accessibilityLabel={value ? `${label} ${value}` : label}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[styles.field, style]}
       >
-        <Text fontSize={14} color={value ? Color.black : Color.grey} numberOfLines={1}>
+        <Text fontSize={14} color={value ? Color.black : Color.grey} numberOfLines={oneLine}>
           {value || label}
         </Text>
       </Pressable>
-      <CalendarSheet visible={open} onClose={() => setOpen(false)}>
+      <CalendarSheet visible={open} onClose={close}>
         <Calendar
           testID={`${testID}-calendar`}
           current={value || undefined}
-          markedDates={value ? { [value]: { selected: true } } : undefined}
+          markedDates={value ? { [value]: { selected: true, accessibilityLabel: '선택한 날' } } : undefined}
           onDayPress={onDayPress}
           monthFormat={CALENDAR_MONTH_FORMAT}
+          customHeader={CalendarMonthHeader}
           theme={calendarTheme}
           style={styles.calendar}
         />
@@ -57,7 +69,8 @@ export function DayPicker({ value, onChange, label, testID, style }: Props) {
 
 const styles = StyleSheet.create({
   field: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: Color.grey100,
     justifyContent: 'center',

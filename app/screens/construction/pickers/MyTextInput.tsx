@@ -1,6 +1,8 @@
 import { forwardRef, useState, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
+import { useZoomedTextStyle } from '../../../ui/useZoomedTextStyle';
+
 export const MAX_TEXT_LENGTH = 30;
 
 const NUMERIC_FIELDS = new Set(['phoneNumber']);
@@ -43,6 +45,7 @@ export const MyTextInput = forwardRef<TextInput, Props>(function MyTextInput(
   const [maxLength] = useState(() => Math.max(MAX_TEXT_LENGTH, defaultValue.length));
 
   const write = (value: string) => updateConstruction(type, value);
+  const inputStyle = useZoomedTextStyle(textStyle ?? styles.input);
 
   const onChangeText = (value: string) => {
     // The keyboard's limit is not the only way text arrives (paste, IME composition, tests).
@@ -57,7 +60,7 @@ export const MyTextInput = forwardRef<TextInput, Props>(function MyTextInput(
         ref={ref}
         testID={testID}
         accessibilityLabel={placeholder || undefined}
-        style={textStyle ?? styles.input}
+        style={inputStyle}
         value={text}
         onChangeText={onChangeText}
         onBlur={() => write(text)}
@@ -77,9 +80,9 @@ export const MyTextInput = forwardRef<TextInput, Props>(function MyTextInput(
 });
 
 const styles = StyleSheet.create({
-  area: { height: 45, justifyContent: 'center' },
+  area: { minHeight: 45, justifyContent: 'center' },
   input: {
-    height: 48,
+    minHeight: 48,
     padding: 0,
     borderBottomWidth: 1,
     borderBottomColor: '#f5f5f5',

@@ -8,6 +8,8 @@ export const koreanCalendarNames = {
   dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
   dayNamesShort: ['일', '월', '화', '수', '목', '금', '토'],
   today: '오늘',
+  // How a screen reader says a day: "2024년 5월 10 일 금요일", the day's number on its own as the cell shows it.
+  formatAccessibilityLabel: "yyyy'년' M'월' d' 일' dddd",
 };
 
 let installed = false;

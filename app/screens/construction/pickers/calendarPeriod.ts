@@ -5,6 +5,8 @@ export interface DayMark {
   endingDay?: boolean;
   color: string;
   textColor: string;
+  /** What a screen reader says after the day; the calendar's own words are English. */
+  accessibilityLabel: string;
 }
 
 export type DayMarks = Record<string, DayMark>;
@@ -51,13 +53,13 @@ const edge = { color: Color.keyColor, textColor: 'white' };
 
 export function periodMarks(start: string, end?: string): DayMarks {
   if (!start) return {};
-  if (!end || end === start) return { [start]: { startingDay: true, ...edge } };
+  if (!end || end === start) return { [start]: { startingDay: true, ...edge, accessibilityLabel: '시작일' } };
   const marks: DayMarks = {};
   for (const day of daysFrom(start, end)) {
-    marks[day] = { color: Color.brandColor200, textColor: Color.coolBlack };
+    marks[day] = { color: Color.brandColor200, textColor: Color.coolBlack, accessibilityLabel: '공사 기간' };
   }
-  marks[start] = { startingDay: true, ...edge };
-  marks[end] = { endingDay: true, ...edge };
+  marks[start] = { startingDay: true, ...edge, accessibilityLabel: '시작일' };
+  marks[end] = { endingDay: true, ...edge, accessibilityLabel: '종료일' };
   return marks;
 }
 

@@ -17,10 +17,17 @@ const ledger = [
   job({ id: 6, site: '아이파크', begin: '2024-04-01', end: '2024-04-02', paid: true, client: '정수진' }),
 ];
 
+// A row's building name and status chip, as it shows them.
 const rowNames = () =>
   within(screen.getByTestId('work-tab'))
     .queryAllByTestId(/^work-posting-/)
-    .map((row) => row.props.accessibilityLabel as string);
+    .map((row) =>
+      row
+        .findAll((node) => typeof node.type === 'string' && typeof node.props.children === 'string')
+        .slice(0, 2)
+        .map((node) => node.props.children as string)
+        .join(' '),
+    );
 
 const inProgressRow = (site: string) =>
   screen.getAllByTestId('in-progress-row').find((row) => within(row).queryByText(site)) ?? fail(`no row ${site}`);
@@ -65,7 +72,7 @@ describe('the 예정 and 미수금 cards', () => {
     const { shownStack, goTo } = await renderWorkStack({ stored: ledger, home: HomeScreen });
     fireEvent.press(screen.getByRole('tab', { name: '고객 목록' }));
     fireEvent.changeText(screen.getByTestId('work-list-search'), '김');
-    fireEvent.press(await screen.findByRole('button', { name: '김철수 고객 정보' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^김철수 고객 정보/ }));
     await settle();
     expect(shownStack()).toEqual(['공사 관리', 'WorkListScreen', 'CustomerDetail']);
 

@@ -5,6 +5,7 @@ import type { construction } from '../../../records/construction';
 import { ConstructionDBContext, type ConstructionDBStore } from '../../../records/ConstructionDBContext';
 import { setAnalyticsSink } from '../../../services/platform/analyticsSink';
 import { createRecordingSink } from '../../../services/platform/analyticsSink/recordingSink';
+import { Color } from '../../../ui/Color';
 import { job } from '../../construction/__tests__/jobFixture';
 import { CompletedWorksScreen } from '../CompletedWorksScreen';
 import { InterestedJobsScreen } from '../InterestedJobsScreen';
@@ -113,11 +114,11 @@ describe('JobPostList', () => {
     expect(ids()).toEqual(['job-post-1', 'job-post-2']);
     const badges = screen.getAllByTestId('job-post-badge').map((b) => {
       const style = Object.assign({}, ...[b.props.style].flat(3));
-      return [style.width, style.backgroundColor];
+      return [style.minWidth, style.backgroundColor];
     });
     expect(badges).toEqual([
-      [50, '#2C7EF9'],
-      [64, '#C4C4C4'],
+      [50, Color.brandColor100],
+      [64, Color.grey],
     ]);
     expect(screen.getAllByText('2024년 5월 3일')).toHaveLength(2);
     expect(screen.queryByText('1일 전')).toBeNull();

@@ -72,7 +72,7 @@ describe('로그아웃', () => {
     await answer('로그아웃');
 
     expect(logOut).toHaveBeenCalledWith({ discardUnsent: false });
-    expect(screen.getByLabelText('보내지 않은 변경을 클라우드에 보내고 있어요.')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '보내지 않은 변경을 클라우드에 보내고 있어요.' })).toBeTruthy();
     // A second press while it runs starts nothing.
     fireEvent.press(screen.getByText('로그아웃'));
     expect(alerts).toHaveLength(1);

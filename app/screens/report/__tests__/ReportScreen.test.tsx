@@ -69,7 +69,7 @@ test('January: the window wraps into last year, skips last January, and the bars
   expect([0, 1, 2].map((i) => styleOf(`graph-revenue-${i}`).left)).toEqual([48, 134, 220]);
   expect([0, 1, 2].map((i) => styleOf(`graph-profit-${i}`).left)).toEqual([78, 164, 250]);
   expect(styleOf('graph-revenue-0')).toMatchObject({ width: 30, bottom: 0, backgroundColor: '#AACCFF' });
-  expect(styleOf('graph-profit-0')).toMatchObject({ width: 30, bottom: 0, backgroundColor: '#3586FF' });
+  expect(styleOf('graph-profit-0')).toMatchObject({ width: 30, bottom: 0, backgroundColor: '#0B6DFF' });
   expect(screen.getByText('매출')).toBeTruthy();
   expect(screen.getByText('이윤')).toBeTruthy();
 });

@@ -68,7 +68,7 @@ describeWith({ auth: true, firestore: true, kakao: true })('signing in with Appl
     const again = open(storage, nobody, undefined, undefined, createTestAppleSignIn({
       credential: { idToken: appleIdentityToken(user), fullName: null, email: null },
     }));
-    expect(await restart(again)).toEqual([AppRoute.Auth]);
+    expect(await restart(again)).toEqual([AppRoute.Main, AppRoute.Auth]);
     const { screens } = await signInFromLoginScreen(again, 'apple');
 
     expect(again.alerts).toEqual([]);

@@ -70,7 +70,8 @@ describeWith({ auth: true, firestore: true })('the chat store between two signed
     const restarted = startPhone(b, b.identity);
     phones.push(restarted);
     expect(await restart(restarted)).toEqual([AppRoute.Main]);
-    const reread = room(restarted, name);
+    // The chat rooms are read once the session has resumed, after home shows.
+    const reread = await eventually(() => room(restarted, name));
     expect(reread?.messages.map((m) => m.text)).toEqual(['내일 아침 9시에 현장에서 뵙겠습니다', '네, 자재는 제가 챙겨 갈게요']);
     expect(reread?.messages[0].time.getTime()).toBe(1_750_000_000_000);
     expect(b.store.entries.get('chatDB')).toContain('"time":"2025-06-15T15:06:40.000Z"');

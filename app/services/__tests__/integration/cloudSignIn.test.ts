@@ -81,10 +81,11 @@ describeWith({ auth: true, firestore: true, kakao: true })('signing in with Kaka
     expect(again.uid()).toBe(uid);
     await again.close();
 
-    // The session ended (signed out elsewhere, or its data wiped): the login screen, and the phone's ledger stays.
+    // The session ended (signed out elsewhere, or its data wiped): home from the phone first, then the login screen,
+    // and the phone's ledger stays.
     for (const key of Object.keys(keptSessionEntries(storage))) storage.store.entries.delete(key);
     const signedOut = open(storage, identity);
-    expect(await restart(signedOut)).toEqual([AppRoute.Auth]);
+    expect(await restart(signedOut)).toEqual([AppRoute.Main, AppRoute.Auth]);
     expect(signedOut.LocalDataManager.loadConstructionDB()?.map((j) => j.id)).toEqual([1]);
     // Signing in again to the same account keeps it.
     await signInFromLoginScreen(signedOut);
@@ -105,7 +106,7 @@ describeWith({ auth: true, firestore: true, kakao: true })('signing in with Kaka
     const storage = newStorage({ email: identity.email });
     storage.secrets.entries.set('password', 'earlier-derived-password');
     const phone = open(storage, identity, createTestClock(1_760_000_000_000));
-    expect(await restart(phone)).toEqual([AppRoute.Auth]);
+    expect(await restart(phone)).toEqual([AppRoute.Main, AppRoute.Auth]);
     const { screens } = await signInFromLoginScreen(phone);
 
     expect(phone.alerts).toEqual([]);

@@ -87,6 +87,57 @@ describeWith({ firestore: true })('security rules: "users"/{uid}', () => {
   });
 });
 
+describeWith({ firestore: true })('security rules: the business details of "users"/{uid}', () => {
+  const details = {
+    tradeName: '가온인테리어',
+    ownerName: '홍길동',
+    phone: '01012345678',
+    registrationNumber: '1248100998',
+    bank: 'KB국민은행',
+    accountNumber: '123456-01-234567',
+    accountHolder: '홍길동',
+    updatedAt: 1750000000000,
+  };
+  // A merge write merges the map into one already there, so each refused map goes to a user who has none yet.
+  let fresh = 0;
+  const write = (value: unknown, uid = `biz${run}${fresh++}`) =>
+    setDoc(doc(as(uid), 'users', uid), { businessDetails: value }, { merge: true });
+
+  test.each([
+    ['all fields', details],
+    ['the optional ones empty', { ...details, registrationNumber: '', bank: '', accountNumber: '', accountHolder: '' }],
+    ['every text at its cap', { ...details, tradeName: '가'.repeat(50), ownerName: '가'.repeat(30), bank: '가'.repeat(20), accountNumber: '1'.repeat(30), accountHolder: '가'.repeat(30) }],
+  ])('the owner writes %s', async (_, value) => {
+    await assertSucceeds(write(value, alice));
+  });
+
+  test('a later save replaces every field', async () => {
+    await assertSucceeds(write(details, bob));
+    await assertSucceeds(write({ ...details, bank: '', accountNumber: '', accountHolder: '', updatedAt: details.updatedAt + 1 }, bob));
+  });
+
+  test.each([
+    ['a field missing', (({ bank: _bank, ...rest }) => rest)(details)],
+    ['an unknown field', { ...details, email: 'x@example.com' }],
+    ['a name too long', { ...details, tradeName: '가'.repeat(51) }],
+    ['a holder too long', { ...details, accountHolder: '가'.repeat(31) }],
+    ['a registration number of nine digits', { ...details, registrationNumber: '124810099' }],
+    ['a registration number with hyphens', { ...details, registrationNumber: '124-81-00998' }],
+    ['a phone number with hyphens', { ...details, phone: '010-1234-5678' }],
+    ['an account number with letters', { ...details, accountNumber: '1234-abc' }],
+    ['a number as the name', { ...details, tradeName: 7 }],
+    ['a save time as text', { ...details, updatedAt: '1750000000000' }],
+    ['a save time as a fraction', { ...details, updatedAt: 1.5 }],
+    ['a text instead of the map', '가온인테리어'],
+  ])('refused: %s', async (_, value) => {
+    await assertFails(write(value));
+  });
+
+  test('another user cannot write them', async () => {
+    await assertFails(setDoc(doc(as(alice), 'users', bob), { businessDetails: details }, { merge: true }));
+  });
+});
+
 describeWith({ firestore: true })('security rules: "chats"/{room}', () => {
   const chat = (uid: string) => doc(as(uid), 'chats', room);
   const tooLong = accountId('long', 129);

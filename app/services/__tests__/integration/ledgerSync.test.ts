@@ -127,8 +127,10 @@ describeWith({ auth: true, firestore: true, kakao: true })('the ledger in the cl
     expect(await restart(phone)).toEqual([AppRoute.Main]);
     expect(phone.uid()).toBe(uid);
     expect(storage.secrets.entries.has('password')).toBe(false);
-    // The newer whole ledger wins, as it did before; the job only the older side had is kept as a deletion.
-    expect(sites(phone)).toEqual(['휴대폰과 같은 공사', '클라우드에만 있는 공사']);
+    // The newer whole ledger wins, as it did before; the job only the older side had is kept as a deletion. It comes
+    // once the session has resumed, after home shows.
+    const converted = ['휴대폰과 같은 공사', '클라우드에만 있는 공사'];
+    expect(await eventually(() => (sites(phone).join() === converted.join() ? sites(phone) : undefined))).toEqual(converted);
     expect(await eventually(async () => ((await userDocument(uid))?.jobsConverted === true ? true : undefined))).toBe(true);
     expect(sitesOf(await cloudJobs(uid))).toEqual(['deleted', '휴대폰과 같은 공사', '클라우드에만 있는 공사']);
     expect((await userDocument(uid))?.myData).toEqual(JSON.parse(JSON.stringify(myData)));

@@ -1,37 +1,38 @@
 import type { Analytics } from 'firebase/analytics';
-import { getApp, getApps, type FirebaseApp } from 'firebase/app';
 
+import { firebaseOptions } from '../../cloud/firebaseConfig';
+import { loadCloudModules, type CloudModules } from '../../cloud/loadCloudModules';
 import { logSink } from './logSink';
 import type { AnalyticsSink } from './types';
 
-// The app's Firebase app, made by the cloud services before anything is tracked.
-const appOfThisPage = (): FirebaseApp | null => (getApps().length > 0 ? getApp() : null);
-
-/** Firebase Analytics when the Firebase app has a measurement id; otherwise the log. */
+/**
+ * Firebase Analytics when the build has a measurement id; otherwise the log. The Firebase modules are loaded with the
+ * first report, which the first screen makes after it has been drawn.
+ */
 export function createDefaultSink(): AnalyticsSink {
-  const firebaseApp = appOfThisPage();
-  if (!firebaseApp?.options.measurementId) return logSink;
-  let analytics: Promise<Analytics | null> | null = null;
+  if (!firebaseOptions.measurementId) return logSink;
+  type Loaded = { analytics: Analytics; m: NonNullable<CloudModules['webAnalytics']> } | null;
+  let loaded: Promise<Loaded> | null = null;
   const load = () =>
-    (analytics ??= import('firebase/analytics').then(async (m) =>
-      (await m.isSupported()) ? m.getAnalytics(firebaseApp) : null,
+    (loaded ??= loadCloudModules().then(async ({ firebaseApp, webAnalytics: m }) =>
+      m && (await m.isSupported()) ? { analytics: m.getAnalytics(firebaseApp), m } : null,
     ));
   return {
     async setUserId(id) {
       const a = await load();
-      if (a) (await import('firebase/analytics')).setUserId(a, id);
+      if (a) a.m.setUserId(a.analytics, id);
     },
     async logEvent(name, params) {
       const a = await load();
-      if (a) (await import('firebase/analytics')).logEvent(a, name, params);
+      if (a) a.m.logEvent(a.analytics, name, params);
       else await logSink.logEvent(name, params);
     },
     async logScreenView(params) {
       const a = await load();
+      if (!a) return logSink.logScreenView(params);
       // The typed overloads want GA4's own screen_view fields; ours are plain event parameters.
-      const logAny = (await import('firebase/analytics')).logEvent as (a: Analytics, name: string, p: object) => void;
-      if (a) logAny(a, 'screen_view', params);
-      else await logSink.logScreenView(params);
+      const logAny = a.m.logEvent as (analytics: Analytics, name: string, p: object) => void;
+      logAny(a.analytics, 'screen_view', params);
     },
   };
 }

@@ -1,0 +1,23 @@
+/** The banks clients most often pay from, offered first; the user may write another. */
+export const KOREAN_BANKS = [
+  'KB국민은행',
+  '신한은행',
+  '우리은행',
+  '하나은행',
+  'NH농협은행',
+  'IBK기업은행',
+  '카카오뱅크',
+  '토스뱅크',
+  '케이뱅크',
+  'SC제일은행',
+  '새마을금고',
+  '신협',
+  '우체국',
+  '수협은행',
+  'iM뱅크',
+  '부산은행',
+  '경남은행',
+  '광주은행',
+  '전북은행',
+  '제주은행',
+] as const;
